@@ -1,0 +1,22 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+
+/** Every page a test opens passes an axe check with no serious or critical violation. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze()
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([])
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  const r = await request.post('/__sandbox/reset')
+  expect(r.ok()).toBe(true)
+}
+
+export async function sentToSinks(request: APIRequestContext) {
+  const r = await request.get('/__sandbox/sent')
+  return (await r.json()) as { crash: { body: unknown }[]; analytics: { body: unknown }[]; chat: { body: unknown }[] }
+}
+
+export const demo = { email: 'alex@example.com', password: 'demo1234' }
+export const memberApi = (path: string) => `/api/member/v1${path}`

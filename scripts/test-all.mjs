@@ -1,0 +1,59 @@
+// npm test: lint, type-check, unit tests, production build, size budget, browser tests;
+// then one line "N passed, N failed" summed over Vitest's and Playwright's JSON reports.
+// A failing step that is not a test runner counts as one failure.
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const root = new URL('..', import.meta.url).pathname
+const bin = (name) => `${root}node_modules/.bin/${name}`
+mkdirSync(`${root}reports`, { recursive: true })
+for (const f of ['vitest.json', 'playwright.json']) rmSync(`${root}reports/${f}`, { force: true })
+
+let passed = 0
+let failed = 0
+const failures = []
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}`)
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  const ok = r.status === 0
+  if (!ok) failures.push(label)
+  return ok
+}
+
+function readJson(file) {
+  try { return JSON.parse(readFileSync(file, 'utf8')) } catch { return null }
+}
+
+if (!run('lint', bin('eslint'), ['--max-warnings', '0', '.'])) failed++
+if (!run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) failed++
+
+run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${root}reports/vitest.json`])
+const vitest = readJson(`${root}reports/vitest.json`)
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0
+  failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(vitest)
+} else failed++
+
+function countSuitesWithFailedTests(report) {
+  // Vitest counts a file as a failed suite when one of its tests failed; only count files
+  // that failed without a failed test (a crash at import) as extra failures.
+  return (report.testResults ?? []).filter((s) => s.status === 'failed' && s.assertionResults?.some((a) => a.status === 'failed')).length
+}
+
+const built = run('build', bin('vite'), ['build'])
+if (!built) failed++
+if (built) {
+  if (!run('size budget', 'node', ['scripts/size-budget.mjs'])) failed++
+  run('browser tests', bin('playwright'), ['test'])
+  const pw = readJson(`${root}reports/playwright.json`)
+  if (pw?.stats) {
+    passed += pw.stats.expected ?? 0
+    failed += (pw.stats.unexpected ?? 0) + (pw.stats.flaky ?? 0)
+    if ((pw.errors ?? []).length && !pw.stats.expected && !pw.stats.unexpected) failed++
+  } else failed++
+}
+
+if (failures.length) console.log(`\nfailed steps: ${failures.join(', ')}`)
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed > 0 || failures.length > 0 ? 1 : 0)

@@ -1,0 +1,50 @@
+// Every setting of the portal, read once from the build's environment (VITE_* variables).
+// Defaults point at the sandbox on the same origin, so a plain `npm start` needs no set-up.
+// A key or secret is empty by default; an empty key turns its feature off.
+
+type Env = Record<string, string | boolean | undefined>
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
+
+function text(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const v = env[name]
+  if (typeof v === 'boolean') return v
+  if (v === 'true') return true
+  if (v === 'false') return false
+  return fallback
+}
+
+function num(name: string, fallback: number): number {
+  const v = env[name]
+  const n = typeof v === 'string' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+export const settings = {
+  /** production build (minified, analytics may go live) */
+  isProduction: flag('PROD', false),
+  /** the member API base */
+  memberApiBase: text('VITE_MEMBER_API_BASE', '/api/member/v1'),
+  /** the e-sign API base */
+  esignApiBase: text('VITE_ESIGN_API_BASE', '/esign-api'),
+  /** the public postcode look-up by position */
+  postcodeLookupBase: text('VITE_POSTCODE_LOOKUP_BASE', '/postcode-api'),
+  /** where crash reports are posted; empty: the console */
+  crashReportUrl: text('VITE_CRASH_REPORT_URL', '/__sandbox/sink/crash'),
+  /** where the server-style analytics collector posts */
+  analyticsCollectorUrl: text('VITE_ANALYTICS_COLLECTOR_URL', '/__sandbox/sink/analytics'),
+  /** the chat-alert webhook address; empty: no alert */
+  chatWebhookUrl: text('VITE_CHAT_WEBHOOK_URL', '/__sandbox/sink/chat'),
+  /** the broker's cookie domain; empty: host-only cookies */
+  cookieDomain: text('VITE_COOKIE_DOMAIN', ''),
+  /** the default search postcode */
+  defaultPostcode: text('VITE_DEFAULT_POSTCODE', 'M1 1AE'),
+  /** numbers used by loops and races */
+  pollPeriodMs: num('VITE_POLL_PERIOD_MS', 30000),
+} as const
+
+export type Settings = typeof settings
