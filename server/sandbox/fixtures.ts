@@ -1,5 +1,7 @@
 // The seeded demo customers. Passwords are obvious demo values; the sandbox is a
 // development and test double only.
+import { loan_status } from '../../src/const/loan_status'
+import { loan_status_reason } from '../../src/const/application'
 
 export interface SeedCustomer {
   customerUserId: number
@@ -29,6 +31,49 @@ export interface SeedApplication {
 
 export const DEMO_PASSWORD = 'demo1234'
 
+// One customer per home-screen status, so each can be seen by signing in. Dates count back
+// from when the sandbox starts, so the reapply windows hold whenever it runs.
+const DAY_MS = 86_400_000
+
+function statusCustomer(n: number, email: string, firstName: string, story: string, state: number, stateReason = 0, daysAgo = 10): SeedCustomer {
+  return {
+    customerUserId: 1000 + n,
+    customerId: 5000 + n,
+    emailAddress: email,
+    password: DEMO_PASSWORD,
+    firstName,
+    surName: 'Demo',
+    story,
+    application: {
+      applicationId: 70000 + n,
+      state,
+      stateReason,
+      applicationDate: new Date(Date.now() - daysAgo * DAY_MS).toISOString(),
+      amountToFinance: 9000 + n * 250,
+      financeExecutiveId: 301,
+      submissionTypeId: 0,
+      affiliateUserId: null,
+      utmSource: null,
+    },
+  }
+}
+
+const statusCustomers: SeedCustomer[] = [
+  statusCustomer(3, 'underwriting@example.com', 'Uma', 'being underwritten', loan_status.Underwriting),
+  statusCustomer(4, 'awaiting@example.com', 'Ava', 'awaiting a decision', loan_status.AwaitingDecision),
+  statusCustomer(5, 'moreinfo@example.com', 'Milo', 'more details needed', loan_status.MoreInfo),
+  statusCustomer(6, 'reapply@example.com', 'Rhea', 'dead (no contact) 45 days ago: may reapply', loan_status.Dead, loan_status_reason.NoContact, 45),
+  statusCustomer(7, 'dead@example.com', 'Dev', 'dead (bad credit) 60 days ago: not yet reapplying', loan_status.Dead, loan_status_reason.BadCredit, 60),
+  statusCustomer(8, 'dealt@example.com', 'Dana', 'finance in place', loan_status.Dealt),
+  statusCustomer(9, 'docsreceived@example.com', 'Reece', 'documents received', loan_status.DocsReceived),
+  statusCustomer(10, 'docsout@example.com', 'Otis', 'documents asked for', loan_status.DocsOut),
+  statusCustomer(11, 'proceeding@example.com', 'Pia', 'proceeding, searching for a car', loan_status.Proceeding),
+  statusCustomer(12, 'unreachable@example.com', 'Ula', 'we could not get hold of them', loan_status.UnableToContact),
+  statusCustomer(13, 'valcall@example.com', 'Val', 'awaiting the validation call', loan_status.AwaitingValCall),
+  statusCustomer(14, 'paying@example.com', 'Pat', 'payment processing', loan_status.PaymentProcessing),
+  statusCustomer(15, 'review@example.com', 'Rory', 'signed, documents under review', loan_status.Payout),
+]
+
 export const seedCustomers: SeedCustomer[] = [
   {
     customerUserId: 1001,
@@ -40,7 +85,7 @@ export const seedCustomers: SeedCustomer[] = [
     story: 'application in progress, with approved proposals',
     application: {
       applicationId: 70001,
-      state: 5,
+      state: loan_status.InitialContact,
       stateReason: 0,
       applicationDate: '2026-12-01T10:00:00Z',
       amountToFinance: 12000,
@@ -60,4 +105,5 @@ export const seedCustomers: SeedCustomer[] = [
     story: 'no application yet',
     application: null,
   },
+  ...statusCustomers,
 ]

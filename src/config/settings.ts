@@ -45,6 +45,10 @@ export const settings = {
   defaultPostcode: text('VITE_DEFAULT_POSTCODE', 'M1 1AE'),
   /** numbers used by loops and races */
   pollPeriodMs: num('VITE_POLL_PERIOD_MS', 30000),
+
+  // app identity reported by the native analytics tracker
+  /** the app's store bundle identifier (reverse-domain) */
+  appBundleIdentifier: text('VITE_APP_BUNDLE_IDENTIFIER', 'com.quenbury.customerapp'),
 } as const
 
 export type Settings = typeof settings

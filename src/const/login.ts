@@ -1,0 +1,9 @@
+// The kind of sign-in chosen from the one-time-link keys in session storage.
+export const login_type = Object.freeze({
+  /** a one-time token not spent yet */
+  NewCustomerLogin: 0,
+  /** the one-time token equals the one already spent */
+  ExistingNewCustomerLogin: 1,
+  /** no one-time token */
+  ExistingCustomerLogin: 2,
+} as const)
