@@ -87,7 +87,7 @@ export const seedCustomers: SeedCustomer[] = [
       applicationId: 70001,
       state: loan_status.InitialContact,
       stateReason: 0,
-      applicationDate: '2026-12-01T10:00:00Z',
+      applicationDate: new Date(Date.now() - 7 * DAY_MS).toISOString(),
       amountToFinance: 12000,
       financeExecutiveId: 301,
       submissionTypeId: 1,
