@@ -31,6 +31,11 @@ export function createSandbox() {
       return { status: 204 }
     })
   }
+  // the chat webhook as alerts address it: its base, then "/services/" and the secret's three parts
+  control.post('/sink/chat/services/:team/:hook/:key', (ctx) => {
+    state.sent.chat.push({ at: new Date().toISOString(), body: ctx.body ?? ctx.rawBody.toString('utf8'), headers: ctx.headers })
+    return { status: 200, text: 'ok' }
+  })
 
   const routers = [control, member]
 

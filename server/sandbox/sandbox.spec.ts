@@ -39,8 +39,9 @@ describe('sandbox', () => {
 
   it('records what the sinks receive, including JSON text sent without a content type', async () => {
     await sb.call('/__sandbox/sink/chat', { method: 'POST', body: JSON.stringify({ text: 'hi' }) })
+    await sb.call('/__sandbox/sink/chat/services/T0AAAAAAA/B0BBBBBBBBB/abcdefghijklmnopqrstuvwx', { method: 'POST', body: JSON.stringify({ text: 'alert' }) })
     const sent = await (await sb.call('/__sandbox/sent')).json()
-    expect(sent.chat.map((s: { body: unknown }) => s.body)).toEqual([{ text: 'hi' }])
+    expect(sent.chat.map((s: { body: unknown }) => s.body)).toEqual([{ text: 'hi' }, { text: 'alert' }])
     expect(sent.crash).toEqual([])
   })
 

@@ -10,6 +10,12 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
 
+/** Like `text`, but a variable set to the empty text stays empty (it turns a feature off). */
+function textOrOff(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' ? v : fallback
+}
+
 function flag(name: string, fallback: boolean): boolean {
   const v = env[name]
   if (typeof v === 'boolean') return v
@@ -34,11 +40,11 @@ export const settings = {
   /** the public postcode look-up by position */
   postcodeLookupBase: text('VITE_POSTCODE_LOOKUP_BASE', '/postcode-api'),
   /** where crash reports are posted; empty: the console */
-  crashReportUrl: text('VITE_CRASH_REPORT_URL', '/__sandbox/sink/crash'),
+  crashReportUrl: textOrOff('VITE_CRASH_REPORT_URL', '/__sandbox/sink/crash'),
   /** where the server-style analytics collector posts */
   analyticsCollectorUrl: text('VITE_ANALYTICS_COLLECTOR_URL', '/__sandbox/sink/analytics'),
-  /** the chat-alert webhook address; empty: no alert */
-  chatWebhookUrl: text('VITE_CHAT_WEBHOOK_URL', '/__sandbox/sink/chat'),
+  /** the chat-alert webhook's base address; empty: no alert */
+  chatWebhookUrl: textOrOff('VITE_CHAT_WEBHOOK_URL', '/__sandbox/sink/chat'),
   /** the broker's cookie domain; empty: host-only cookies */
   cookieDomain: text('VITE_COOKIE_DOMAIN', ''),
   /** the default search postcode */
@@ -49,6 +55,18 @@ export const settings = {
   // app identity reported by the native analytics tracker
   /** the app's store bundle identifier (reverse-domain) */
   appBundleIdentifier: text('VITE_APP_BUNDLE_IDENTIFIER', 'com.quenbury.customerapp'),
+  // Crash reports and the chat alert. The webhook secrets are per environment and empty by
+  // default: with no secret for the environment no alert is sent.
+  /** a host name containing this marker is production (channel, webhook and log link) */
+  productionHostMarker: text('VITE_PRODUCTION_HOST_MARKER', 'quenbury'),
+  /** webhook secret in production ("part/part/part"); empty: no alert */
+  chatWebhookSecretProduction: text('VITE_CHAT_WEBHOOK_SECRET_PRODUCTION', ''),
+  /** webhook secret everywhere else; empty: no alert */
+  chatWebhookSecretTest: text('VITE_CHAT_WEBHOOK_SECRET_TEST', ''),
+  /** the log view linked from an alert, production */
+  chatLogLinkProduction: text('VITE_CHAT_LOG_LINK_PRODUCTION', ''),
+  /** the log view linked from an alert, elsewhere */
+  chatLogLinkTest: text('VITE_CHAT_LOG_LINK_TEST', ''),
 } as const
 
 export type Settings = typeof settings

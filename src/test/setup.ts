@@ -12,3 +12,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia
 }
+
+// Crash reports stay in memory unless a test puts the posting transport back.
+import { beforeEach } from 'vitest'
+import { keepCrashReportsInMemory } from './crash'
+beforeEach(keepCrashReportsInMemory)

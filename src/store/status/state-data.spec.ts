@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loan_status as s, is_healthy_application_id } from '@/const/loan_status'
 import { loan_status_reason as r } from '@/const/application'
 import { getStateData } from './index'
+import { storage_service } from '@/services/storage_service'
 
 const NOW = new Date('2026-06-15T12:00:00Z').getTime()
 const DAY = 86_400_000
@@ -12,7 +13,7 @@ function tokenFor(claims: Record<string, unknown>): string {
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.sig`
 }
 function storeToken(claims: Record<string, unknown>) {
-  localStorage.setItem('customerToken', JSON.stringify({ authenticationToken: tokenFor(claims), authenticationTokenExpiredOn: NOW / 1000 + 3600 }))
+  storage_service.setCustomerToken({ authenticationToken: tokenFor(claims), authenticationTokenExpiredOn: NOW / 1000 + 3600 })
 }
 
 beforeEach(() => {
@@ -141,9 +142,9 @@ describe('reapply windows', () => {
 
 describe('greeting', () => {
   it.each<[string, () => void, string]>([
-    ['no token stored', () => localStorage.clear(), 'Hi'],
+    ['no token stored', () => storage_service.clearCustomerToken(), 'Hi'],
     ['a token without a first name', () => storeToken({ customerUserId: 1 }), 'Hi'],
-    ['a token that cannot be decoded', () => localStorage.setItem('customerToken', JSON.stringify({ authenticationToken: 'garbage' })), 'Hi'],
+    ['a token that cannot be decoded', () => storage_service.setCustomerToken({ authenticationToken: 'garbage' }), 'Hi'],
     ['first name Sam, every greeting', () => undefined, 'Hi Sam'],
   ])('%s', (_name, arrange, greeting) => {
     arrange()

@@ -88,7 +88,7 @@ const otherReason: DeadRow = { reason: '', ...pickATime }
 
 /** "Hi Sam"; just "Hi" when no first name is stored or the stored token cannot be read */
 function greet(key: GreetingKey): string {
-  let firstName: string | null = null
+  let firstName: string | null | undefined = null
   try {
     firstName = storage_service.getCustomerFirstName()
   } catch {
