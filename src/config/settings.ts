@@ -2,6 +2,8 @@
 // Defaults point at the sandbox on the same origin, so a plain `npm start` needs no set-up.
 // A key or secret is empty by default; an empty key turns its feature off.
 
+import { introducersFrom } from './introducers'
+
 type Env = Record<string, string | boolean | undefined>
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
 
@@ -28,6 +30,10 @@ function num(name: string, fallback: number): number {
   const v = env[name]
   const n = typeof v === 'string' ? Number(v) : NaN
   return Number.isFinite(n) ? n : fallback
+}
+
+function sameOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : ''
 }
 
 export const settings = {
@@ -67,6 +73,31 @@ export const settings = {
   chatLogLinkProduction: text('VITE_CHAT_LOG_LINK_PRODUCTION', ''),
   /** the log view linked from an alert, elsewhere */
   chatLogLinkTest: text('VITE_CHAT_LOG_LINK_TEST', ''),
+  // Page metadata: what link previews and search engines read
+  /** the portal's public root address; a page's address follows it */
+  publicRootUrl: text('VITE_PUBLIC_ROOT_URL', sameOrigin()),
+  /** the broker's logo picture for link previews */
+  brokerLogoUrl: text('VITE_BROKER_LOGO_URL', `${sameOrigin()}/favicon.svg`),
+  /** the host name of the broker's content server */
+  contentServerHost: text('VITE_CONTENT_SERVER_HOST', 'www.quenbury.example'),
+  /** the broker's handle on the social network */
+  socialHandle: text('VITE_SOCIAL_HANDLE', '@Quenbury'),
+
+  // Partner table: application forms, the way back to a partner's site, introducers
+  /** the broker's general application form */
+  brokerApplyPage: text('VITE_BROKER_APPLY_PAGE', 'https://apply.quenbury.example/car-finance'),
+  /** the application form the car pages open when the partner has none */
+  defaultApplyPage: text('VITE_DEFAULT_APPLY_PAGE', 'https://apply.quenbury.example/car-finance'),
+  /** the partners' co-branded forms on the broker's domain: this base, "/" and the lower-case brand */
+  partnerApplyBase: text('VITE_PARTNER_APPLY_BASE', 'https://apply.quenbury.example/partner'),
+  /** Ravelstoke's form on its own finance site */
+  ravelstokeApplyPage: text('VITE_RAVELSTOKE_APPLY_PAGE', 'https://finance.ravelstoke.example/apply'),
+  /** the classified-ads partner's site, where its return button leads */
+  tollemarshSiteBase: text('VITE_TOLLEMARSH_SITE_BASE', 'https://www.tollemarsh.example'),
+  /** a fragment of a host name on which the partner is named by the route's "host" query value */
+  queryHostMarker: text('VITE_QUERY_HOST_MARKER', 'ru-vuz'),
+  /** introducers without a brand: a JSON list of {affiliateUserId, displayName, brandOnTransition?} */
+  affiliateIntroducers: introducersFrom(env.VITE_AFFILIATE_INTRODUCERS),
 } as const
 
 export type Settings = typeof settings

@@ -1,0 +1,48 @@
+// Picture and file conversions for uploads (camera photos, signed pages).
+
+/** A file of that name holding the bytes with their media type, last modified now. */
+export function fileFromBlob(blob: Blob, fileName: string): File {
+  return new File([blob], fileName, { type: blob.type, lastModified: Date.now() })
+}
+
+/** Decodes Base64 text into bytes of the given media type; throws on text that is not Base64. */
+export function blobFromBase64(base64: string, contentType = ''): Blob {
+  const binary = atob(base64)
+  const slices: Uint8Array<ArrayBuffer>[] = []
+  for (let start = 0; start < binary.length; start += 1024) {
+    const chunk = binary.slice(start, start + 1024)
+    const bytes = new Uint8Array(chunk.length)
+    for (let i = 0; i < chunk.length; i++) bytes[i] = chunk.charCodeAt(i)
+    slices.push(bytes)
+  }
+  return new Blob(slices, { type: contentType })
+}
+
+export function createCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  return canvas
+}
+
+function drawn(imageData: ImageData): HTMLCanvasElement {
+  const canvas = createCanvas(imageData.width, imageData.height)
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('This browser cannot draw pictures')
+  context.putImageData(imageData, 0, 0)
+  return canvas
+}
+
+/** The picture encoded as PNG bytes. */
+export function blobFromImageData(imageData: ImageData): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    drawn(imageData).toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/png')
+  })
+}
+
+/** The picture as a PNG data address. */
+export function imageDataToPngImgSrc(imageData: ImageData): string {
+  return drawn(imageData).toDataURL('image/png')
+}
+
+export const image = { fileFromBlob, blobFromBase64, createCanvas, blobFromImageData, imageDataToPngImgSrc }
