@@ -1,6 +1,7 @@
 import type { Ctx, Reply } from '../http'
 import { json } from '../http'
 import { sandboxConfig } from './config'
+import { randomUUID } from 'node:crypto'
 import { signJwt, verifyJwt } from './jwt'
 import { customerByUserId } from './state'
 import type { SeedCustomer } from './fixtures'
@@ -19,6 +20,13 @@ export function issueCustomerToken(c: SeedCustomer, lifetime = sandboxConfig.tok
     },
     sandboxConfig.jwtKey,
   )
+  return { authenticationToken, authenticationTokenExpiredOn: exp }
+}
+
+/** A client token for one call open to visitors; every token differs from the last. */
+export function issueClientToken(lifetime = 300) {
+  const exp = Math.floor(Date.now() / 1000) + lifetime
+  const authenticationToken = signJwt({ clientId: 'Quenbury.Web.Members', tokenType: 'client', jti: randomUUID(), exp }, sandboxConfig.jwtKey)
   return { authenticationToken, authenticationTokenExpiredOn: exp }
 }
 

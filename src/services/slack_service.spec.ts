@@ -113,10 +113,10 @@ describe('sendMessage', () => {
     expect(crashReports).toEqual([])
   })
 
-  it('reports a failed post and returns normally', async () => {
+  it('reports a failed post (by the client and by the alert) and returns normally', async () => {
     webhook(500)
     slack_service.sendMessage(refusal)
-    await vi.waitFor(() => expect(crashReports).toHaveLength(1))
-    expect(crashReports[0].extra.body).toMatchObject({ method: 'POST', path: '/__sandbox/sink/chat/services/[redacted]', status: 500 })
+    await vi.waitFor(() => expect(crashReports).toHaveLength(2))
+    for (const report of crashReports) expect(report.extra.body).toMatchObject({ method: 'POST', path: '/__sandbox/sink/chat/services/[redacted]', status: 500 })
   })
 })

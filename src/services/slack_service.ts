@@ -1,6 +1,6 @@
 import { version as buildVersion } from '../../package.json'
 import { settings } from '../config/settings'
-import { hooklessClient } from '../factories/hooklessClient'
+import { httpClientFactory } from '../factories/httpClientFactory'
 import { scrub, scrubText } from '../functions/scrub'
 import { persistedGetter } from '../store/persisted'
 import { error_service } from './error_service'
@@ -81,6 +81,8 @@ export function buildChatAlert(err: ErrorLike, additionalMsg?: unknown, body?: u
   }
 }
 
+const webhook = httpClientFactory.createPlainHttp(settings.chatWebhookUrl)
+
 export const slack_service = {
   /** Posts the alert and returns at once; nobody waits for the post. */
   sendMessage(err: ErrorLike, additionalMsg?: unknown, body?: unknown): void {
@@ -89,8 +91,8 @@ export const slack_service = {
     if (!base || !secret) return
     const message = buildChatAlert(err, additionalMsg, body)
     // JSON as plain text: no Content-Type header (false stops the HTTP client's form default), no credentials
-    hooklessClient
-      .post(`${base}/services/${secret}`, JSON.stringify(message), { headers: { 'Content-Type': false } })
+    webhook
+      .post(`/services/${secret}`, JSON.stringify(message), { headers: { 'Content-Type': false } })
       .catch((e: unknown) => error_service.onError(e))
   },
 }

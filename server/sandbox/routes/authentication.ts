@@ -1,7 +1,31 @@
 import type { Router } from '../../http'
 import { json } from '../../http'
-import { issueCustomerToken } from '../auth'
-import { customerByEmail } from '../state'
+import { issueClientToken, issueCustomerToken } from '../auth'
+import { spend, ssoOwner } from '../account-tokens'
+import { applicationInfoOf, customerInfoOf, recordsOf } from '../customer-records'
+import type { SeedCustomer } from '../fixtures'
+import { openingHoursAround } from '../opening-hours'
+import { customerByEmail, customerByUserId } from '../state'
+
+const SSO_CLIENT_ID = 'Quenbury.Web.Members'
+const unauthorized = { status: 401, message: 'Unauthorized' }
+
+/** The e-mail sign-in's answer: the token and every record the app would otherwise fetch. */
+function loginReply(c: SeedCustomer) {
+  const r = recordsOf(c)
+  return {
+    customerToken: issueCustomerToken(c),
+    applicationInfo: applicationInfoOf(c),
+    bookedCalls: r.bookedCall,
+    callbackHours: openingHoursAround(),
+    allocation: r.allocation,
+    simpleRequirements: r.requirements ?? undefined,
+    customerInfo: customerInfoOf(c),
+    postcode: { value: r.postcode },
+    activeProposals: r.proposals,
+    eligibility: r.eligibility,
+  }
+}
 
 export default function authenticationRoutes(r: Router): void {
   r.post('/authentication/login', (ctx) => {
@@ -10,6 +34,24 @@ export default function authenticationRoutes(r: Router): void {
     if (!customer || body.password !== customer.password) {
       return json(401, { status: 401, message: 'Invalid user name or password' })
     }
-    return json(200, { customerToken: issueCustomerToken(customer) })
+    return json(200, loginReply(customer))
+  })
+
+  r.get('/authentication/client/token', () => json(200, issueClientToken()))
+
+  // A refused or spent link answers HTTP 200 with `status` 401 in the body, as the member API does.
+  r.post('/authentication/otp/login', (ctx) => {
+    const { otpToken } = (ctx.body ?? {}) as { otpToken?: unknown }
+    const customer = customerByUserId(spend('otp', otpToken))
+    if (!customer) return json(200, unauthorized)
+    return json(200, { ...issueCustomerToken(customer), status: 200 })
+  })
+
+  r.post('/authentication/customer/sso-login', (ctx) => {
+    const { provider, token, clientId } = (ctx.body ?? {}) as Record<string, unknown>
+    if (clientId !== SSO_CLIENT_ID) return json(400, { status: 400, message: 'Unknown client' })
+    const customer = customerByUserId(ssoOwner(provider, token))
+    if (!customer) return json(401, unauthorized)
+    return json(200, issueCustomerToken(customer))
   })
 }

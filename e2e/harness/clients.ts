@@ -1,0 +1,5 @@
+// Loaded into a page of the running app by the browser tests: the app's own member-API
+// clients, so a test can call them in the browser as a screen would.
+import { authenticationService } from '@/services/authenticationService'
+
+;(window as unknown as { appClients: unknown }).appClients = { authenticationService }

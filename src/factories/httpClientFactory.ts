@@ -1,0 +1,96 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+
+// The HTTP client kinds. They differ only in the bearer token their request hook adds;
+// all of them report every failed call and pass it on. No kind sets a time-out or default
+// headers or sends the web view's credentials: the clients are bound to a base address
+// and nothing else.
+//
+// The hooks reach the token and error services when a call runs, not when this module
+// loads: those services, and what they import, make clients of this factory as they load
+// (the token service calls the authentication client), so a static import would close a
+// cycle in which some client module meets this one unfinished.
+
+export const HttpClientKind = {
+  Customer: 'Customer',
+  CustomerWithCredentials: 'CustomerWithCredentials',
+  Client: 'Client',
+  ClientWithCredentials: 'ClientWithCredentials',
+  Plain: 'Plain',
+} as const
+export type HttpClientKind = (typeof HttpClientKind)[keyof typeof HttpClientKind]
+
+/** GET, POST, PUT, PATCH and DELETE on paths relative to the client's base address. */
+export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'>
+export type HttpResponse<T = unknown> = AxiosResponse<T>
+/** What callers may pass: the response type (raw bytes), extra headers, a DELETE body. */
+export type HttpRequestOptions = Pick<AxiosRequestConfig, 'responseType' | 'headers' | 'data'>
+/** A failed call: `config` with the call's `url` and, when the server answered, `response`. */
+export type HttpFailure = AxiosError
+
+type RequestHook = (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>
+
+const tokenService = () => import('@/services/token_service').then((m) => m.token_service)
+
+/** Files a crash report; a report that cannot be filed never hides the failure itself. */
+async function report(failure: unknown): Promise<void> {
+  try {
+    const { error_service } = await import('@/services/error_service')
+    error_service.onError(failure)
+  } catch {
+    // nothing more to do: the caller still gets the failure
+  }
+}
+
+function bearer(tokenOf: () => Promise<string>): RequestHook {
+  return async (config) => {
+    let token: string
+    try {
+      token = await tokenOf()
+    } catch (refusal) {
+      // nothing is sent: the refusal fails the call and passes through the response hook
+      await report(refusal)
+      throw refusal
+    }
+    config.headers.set('Authorization', `Bearer ${token}`)
+    return config
+  }
+}
+
+const requestHooks: Record<HttpClientKind, RequestHook | null> = {
+  Customer: bearer(async () => (await tokenService()).setAuthCustomerToken()),
+  CustomerWithCredentials: bearer(async () => (await tokenService()).setAuthCustomerToken()),
+  Client: bearer(async () => (await tokenService()).setAuthClientToken()),
+  ClientWithCredentials: null,
+  Plain: null,
+}
+
+async function reportFailure(failure: unknown): Promise<never> {
+  await report(failure)
+  throw failure
+}
+
+function createHttp(kind: HttpClientKind, baseURL: string): HttpClient {
+  const client = axios.create({ baseURL })
+  const hook = requestHooks[kind]
+  if (hook) client.interceptors.request.use(hook)
+  client.interceptors.response.use((response) => response, reportFailure)
+  return client
+}
+
+export const httpClientFactory = {
+  createCustomerHttp: (baseURL: string) => createHttp(HttpClientKind.Customer, baseURL),
+  createCustomerWithCredentialsHttp: (baseURL: string) => createHttp(HttpClientKind.CustomerWithCredentials, baseURL),
+  createClientHttp: (baseURL: string) => createHttp(HttpClientKind.Client, baseURL),
+  createClientWithCredentialsHttp: (baseURL: string) => createHttp(HttpClientKind.ClientWithCredentials, baseURL),
+  createPlainHttp: (baseURL: string) => createHttp(HttpClientKind.Plain, baseURL),
+}
+
+/** The `status` member of a failure, which many client operations fail with; none for a refusal. */
+export function failureStatus(failure: unknown): unknown {
+  return failure !== null && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined
+}
+
+/** The server's reply carried by a failure, or undefined when none came. */
+export function failureResponse(failure: unknown): HttpResponse | undefined {
+  return failure !== null && typeof failure === 'object' ? (failure as { response?: HttpResponse }).response : undefined
+}
