@@ -1,0 +1,31 @@
+import type { Router } from '../../http'
+import { json, notFound } from '../../http'
+import { isReply, requireCustomer } from '../auth'
+import { requireBearer } from '../client_token'
+import { loanVehicle, lookUpRegistration } from '../registrations'
+import { rowOfLoanVehicle, savedRows } from '../saved_cars'
+
+// Cars found outside the stock: the registration look-up and saving such a car.
+
+export default function carRoutes(r: Router): void {
+  r.get('/car/vehicle/:reg', (ctx) => {
+    const refused = requireBearer(ctx)
+    if (refused) return refused
+    const found = lookUpRegistration(ctx.params.reg)
+    if (found === 'empty') return { status: 200, text: '', headers: { 'Content-Type': 'application/json' } }
+    return found ? json(200, found) : notFound('Vehicle not found')
+  })
+
+  r.put('/car/intranet-vehicle', (ctx) => {
+    const customer = requireCustomer(ctx)
+    if (isReply(customer)) return customer
+    const loan = loanVehicle(ctx.query.get('loanVehicleId'))
+    if (!loan) return notFound('Vehicle not found')
+    const rows = savedRows(customer)
+    const held = rows.find((row) => row.loanVehicleId === loan.vehicleId)
+    if (held) return json(200, held)
+    const row = rowOfLoanVehicle(loan, new Date().toISOString(), Number(ctx.query.get('mileage')) || 0, Number(ctx.query.get('price')) || 0)
+    rows.push(row)
+    return json(200, row)
+  })
+}
