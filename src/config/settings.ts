@@ -45,6 +45,19 @@ export const settings = {
   defaultPostcode: text('VITE_DEFAULT_POSTCODE', 'M1 1AE'),
   /** numbers used by loops and races */
   pollPeriodMs: num('VITE_POLL_PERIOD_MS', 30000),
+
+  /** the representative finance example given to cars shown without proposals of their own */
+  representativeExample: {
+    apr: num('VITE_REP_EXAMPLE_APR', 12.9),
+    deposit: num('VITE_REP_EXAMPLE_DEPOSIT', 0),
+    minTerm: num('VITE_REP_EXAMPLE_MIN_TERM', 24),
+    maxTerm: num('VITE_REP_EXAMPLE_MAX_TERM', 60),
+    minLendAmount: num('VITE_REP_EXAMPLE_MIN_LEND', 2000),
+    maxLendAmount: num('VITE_REP_EXAMPLE_MAX_LEND', 100000),
+    financeCompany: text('VITE_REP_EXAMPLE_LENDER', 'Quenbury'),
+    /** the lender whose residuals price the PCP example (the broker's own) */
+    financeCompanyId: num('VITE_REP_EXAMPLE_LENDER_ID', 49),
+  },
 } as const
 
 export type Settings = typeof settings
