@@ -98,6 +98,18 @@ export const settings = {
   queryHostMarker: text('VITE_QUERY_HOST_MARKER', 'ru-vuz'),
   /** introducers without a brand: a JSON list of {affiliateUserId, displayName, brandOnTransition?} */
   affiliateIntroducers: introducersFrom(env.VITE_AFFILIATE_INTRODUCERS),
+  /** the representative finance example given to cars shown without proposals of their own */
+  representativeExample: {
+    apr: num('VITE_REP_EXAMPLE_APR', 12.9),
+    deposit: num('VITE_REP_EXAMPLE_DEPOSIT', 0),
+    minTerm: num('VITE_REP_EXAMPLE_MIN_TERM', 24),
+    maxTerm: num('VITE_REP_EXAMPLE_MAX_TERM', 60),
+    minLendAmount: num('VITE_REP_EXAMPLE_MIN_LEND', 2000),
+    maxLendAmount: num('VITE_REP_EXAMPLE_MAX_LEND', 100000),
+    financeCompany: text('VITE_REP_EXAMPLE_LENDER', 'Quenbury'),
+    /** the lender whose residuals price the PCP example (the broker's own) */
+    financeCompanyId: num('VITE_REP_EXAMPLE_LENDER_ID', 49),
+  },
 } as const
 
 export type Settings = typeof settings
