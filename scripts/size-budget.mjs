@@ -1,13 +1,17 @@
 // The size budget of the login screen, from Vite's manifest: the gzip size of the JS and
 // render-blocking CSS of the entry, the page frame and the login page, with their static
-// imports. Fails above the budget, printing the figures.
-import { readFileSync, existsSync } from 'node:fs'
+// imports. Fails above the budget, printing the figures. Also checks that every page is a
+// chunk of its own and that the first screen loads no other page's chunk.
+import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 const BUDGET = { js: 160 * 1024, css: 45 * 1024 }
 // Source modules whose chunks the login screen loads besides the entry.
-const LOGIN_SCREEN = [/^src\/layouts\/TheLayout\.vue$/, /^src\/pages\/[^/]+\/Login(Page)?\.vue$/i]
+const FRAME = /^src\/layouts\/TheLayout\.vue$/
+const LOGIN_PAGE = /^src\/pages\/account\/login\.vue$/
+const LOGIN_SCREEN = [FRAME, LOGIN_PAGE]
+const PAGE = /^src\/pages\/.*\.vue$/
 
 const dist = new URL('../dist/', import.meta.url).pathname
 const manifestFile = join(dist, '.vite', 'manifest.json')
@@ -21,19 +25,23 @@ const roots = Object.entries(manifest)
   .filter(([key, chunk]) => chunk.isEntry || LOGIN_SCREEN.some((re) => re.test(key)))
   .map(([key]) => key)
 
-const seen = new Set()
+// The manifest keys that these keys load, with their static imports.
+function reached(keys) {
+  const into = new Set()
+  const walk = (key) => {
+    if (into.has(key)) return
+    into.add(key)
+    for (const i of manifest[key]?.imports ?? []) walk(i)
+  }
+  keys.forEach(walk)
+  return [...into]
+}
 const js = new Set()
 const css = new Set()
-function walk(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  const chunk = manifest[key]
-  if (!chunk) return
+for (const chunk of reached(roots).map((k) => manifest[k]).filter(Boolean)) {
   if (chunk.file.endsWith('.js')) js.add(chunk.file)
   for (const c of chunk.css ?? []) css.add(c)
-  for (const i of chunk.imports ?? []) walk(i)
 }
-roots.forEach(walk)
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
@@ -48,15 +56,36 @@ console.log(`  CSS ${kb(cssBytes)} gzip in ${css.size} files (budget ${kb(BUDGET
 // Every page is its own lazily loaded chunk: no page module may sit inside the entry.
 const entry = Object.values(manifest).find((c) => c.isEntry)
 const pagesInEntry = (entry?.imports ?? []).filter((k) => /^src\/pages\//.test(k))
-const pageKeys = Object.keys(manifest).filter((k) => /^src\/pages\/.*\.vue$/.test(k))
+const pageKeys = Object.keys(manifest).filter((k) => PAGE.test(k))
 const notLazy = pageKeys.filter((k) => !manifest[k].isDynamicEntry)
 if (pageKeys.length) console.log(`  pages: ${pageKeys.length} lazily loaded chunks`)
+
+// Once the route table is in the build, every page module has a chunk of its own (a page
+// merged into another chunk has no manifest entry), and the first screen reaches no other
+// page: the entry and the frame no page at all, the login screen only its own page.
+const srcDir = new URL('../src/', import.meta.url).pathname
+const pageFiles = (function list(dir) {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? list(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [])
+})(join(srcDir, 'pages')).map((f) => relative(join(srcDir, '..'), f))
+const withoutChunk = pageKeys.length ? pageFiles.filter((f) => !manifest[f]) : []
+if (!pageKeys.length) console.log('  pages: none in this build (no route table mounted)')
+const shellKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry || FRAME.test(k))
+const pagesOnFirstScreen = [
+  ...reached(shellKeys).filter((k) => PAGE.test(k)),
+  ...reached(Object.keys(manifest).filter((k) => LOGIN_PAGE.test(k))).filter((k) => PAGE.test(k) && !LOGIN_PAGE.test(k)),
+]
 
 let failed = false
 if (jsBytes > BUDGET.js) { console.error('  JS over budget'); failed = true }
 if (cssBytes > BUDGET.css) { console.error('  CSS over budget'); failed = true }
-if (pagesInEntry.length || notLazy.length) {
-  console.error(`  pages not in chunks of their own: ${[...pagesInEntry, ...notLazy].join(', ')}`)
+if (pagesInEntry.length || notLazy.length || withoutChunk.length) {
+  console.error(`  pages not in chunks of their own: ${[...pagesInEntry, ...notLazy, ...withoutChunk].join(', ')}`)
+  failed = true
+}
+if (pagesOnFirstScreen.length) {
+  console.error(`  the first screen loads other pages: ${[...new Set(pagesOnFirstScreen)].join(', ')}`)
   failed = true
 }
 process.exit(failed ? 1 : 0)

@@ -1,0 +1,85 @@
+import { test, expect, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { expectAccessible } from './helpers'
+
+// Every address of the route table opens its page inside the frame, with the inputs the
+// route gives it. Path parameters are filled with sample text.
+const pages: [string, string][] = [
+  ['/finance-agreement', 'FinanceAgreementPage'], ['/landing-approved', 'PageLandingApproved'], ['/quote-emailed', 'QuoteEmailed'],
+  ['/proceed', 'Proceed'], ['/landing-classified', 'Classified'], ['/landing-classified-tollemarsh', 'ClassifiedTollemarsh'],
+  ['/find-a-car', 'FindACar'], ['/search-cars', 'SearchCars'], ['/agent-profile', 'AgentProfile'],
+  ['/customer-profile', 'CustomerProfile'], ['/customer-profile/settings', 'PageSettings'], ['/referafriend', 'ReferAFriend'],
+  ['/referafriend-claim', 'ReferAFriendClaim'], ['/customer-profile/refer-a-friend', 'ReferAFriend'],
+  ['/customer-profile/refer-a-friend-success', 'ReferAFriendSuccess'], ['/customer-profile/refer-a-friend/how-it-works', 'HowItWorks'],
+  ['/dvla-checkcode', 'PageCheckcode'], ['/vehicle-help', 'VehicleHelpPage'], ['/dvla-checkcode-screenshot', 'PageCheckcodeScreenshot'],
+  ['/dvla-permission', 'PageDvlaPermission'], ['/quote', 'Quote'], ['/bridge-test', 'BridgeTestPage'], ['/', 'PageIndex'],
+  ['/welcome', 'PageIndex'], ['/home', 'PageIndex'], ['/login', 'login'], ['/welcome-back', 'WelcomeBack'],
+  ['/vehicle-search-filter/make', 'Filter'], ['/reset-password', 'ResetPassword'], ['/refinance', 'RefinancePage'],
+  ['/refinance-car-page/12', 'VDPRefinance'], ['/bad-car-page/12', 'VDPBuildADeal'], ['/car-page/12', 'VDP'],
+  ['/intranet-car-page/12', 'VDP'], ['/book-a-call', 'PageBookedCall'], ['/saved-cars', 'SavedCars'],
+  ['/confirm-book-a-call', 'ConfirmBookACall'], ['/book-a-call-confirmed', 'BookACallConfirmed'], ['/e-sign', 'E_Sign'],
+  ['/e-sign-link', 'E_SignLink'], ['/e-sign-brinkvale', 'E_Sign'], ['/e-sign-brinkvale-agreement-list', 'E_SignAgreementList'],
+  ['/add-car', 'PageAddCar'], ['/add-car/AB12CDE', 'PageAddCar'], ['/add-car-details', 'FindByRegResult'],
+  ['/add-car-complete', 'FindByRegResultAdded'], ['/document-upload', 'DocumentUpload'], ['/documents-home/docs', 'DocumentsHome'],
+  ['/finance-documents-home/2', 'FinanceDocumentsHome'], ['/reapply', 'ReapplyPage'], ['/reapply-done', 'ReapplyDone'],
+  ['/set-password', 'Transition'], ['/marketing-preferences', 'SetPreferencesPage'], ['/login-returning-customer', 'Transition'],
+  ['/explore-cars', 'SearchCars'], ['/simple-search', 'SimpleSearch'], ['/verify/abc', 'Verify'], ['/no-such-page', 'PageIndex'],
+]
+
+async function openPage(page: Page, path: string) {
+  await page.goto(`/#${path}`)
+  const shown = page.locator('.q-layout .q-page-container [data-page]')
+  // until the start-up mounts the router, the app shows its foundation screen only
+  await expect(shown.or(page.locator('[data-test="first-screen"]'))).toBeVisible()
+  test.skip(await page.locator('[data-test="first-screen"]').isVisible(), 'the app mounts no router yet')
+  return shown
+}
+
+async function inputs(page: Page): Promise<Record<string, unknown>> {
+  const entries = await page.locator('[data-input]').evaluateAll((els) => els.map((el) => [el.getAttribute('data-input'), el.textContent]))
+  return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v ?? '')]))
+}
+
+test('every address of the table opens its page inside the frame', async ({ page }) => {
+  // an axe check at every address
+  test.setTimeout(180_000)
+  for (const [path, name] of pages) {
+    const shown = await openPage(page, path)
+    await expect(shown, path).toHaveAttribute('data-page', name)
+    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible()
+    await expectAccessible(page)
+  }
+})
+
+test('pages get the inputs of their address', async ({ page }) => {
+  const cases: [string, Record<string, unknown>][] = [
+    ['/book-a-call?source_id=7&vehicle_id=abc', { sourceId: 7, vehicleId: 0 }],
+    ['/book-a-call?source_id=0x1A&vehicle_id=12.9', { sourceId: 26, vehicleId: 12 }],
+    ['/add-car/AB12%20CDE', { regNumber: 'AB12 CDE' }],
+    ['/car-page/0042?intranetVehicle=true', { vehicleId: '0042' }],
+    ['/documents-home/agreement', { status: 'agreement' }],
+  ]
+  for (const [path, expected] of cases) {
+    await openPage(page, path)
+    expect(await inputs(page), path).toMatchObject(expected)
+  }
+  await expectAccessible(page)
+  await openPage(page, '/documents-home/docs')
+  expect(await inputs(page)).not.toHaveProperty('navigationType')
+  await openPage(page, '/no/such/page?x=1')
+  await expect(page).toHaveURL(/#\/(\?x=1)?$/)
+})
+
+test('the login screen loads no other page\'s chunk', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync(new URL('../dist/.vite/manifest.json', import.meta.url), 'utf8')) as
+    Record<string, { file: string }>
+  const otherPages = new Map(Object.entries(manifest)
+    .filter(([key]) => /^src\/pages\/.*\.vue$/.test(key) && key !== 'src/pages/account/login.vue')
+    .map(([key, chunk]) => [`/${chunk.file}`, key]))
+  const loaded: string[] = []
+  page.on('request', (r) => loaded.push(new URL(r.url()).pathname))
+  await openPage(page, '/login')
+  await page.waitForLoadState('networkidle')
+  expect(loaded.filter((p) => otherPages.has(p)).map((p) => otherPages.get(p))).toEqual([])
+  await expectAccessible(page)
+})
