@@ -1,7 +1,21 @@
 import type { Router } from '../../http'
 import authenticationRoutes from './authentication'
+import agentRoutes from './agent'
+import bookedCallRoutes from './booked-calls'
+import campaignRoutes from './campaign'
+import encryptionRoutes from './encryption'
+import financeRoutes from './finance'
+import proposalRoutes from './proposals'
+import quoteRoutes from './quotes'
 
 // One module per member-API resource; each adds its routes under the member-API base.
 export const memberApiRoutes: ((r: Router) => void)[] = [
   authenticationRoutes,
+  agentRoutes,
+  bookedCallRoutes,
+  campaignRoutes,
+  encryptionRoutes,
+  financeRoutes,
+  proposalRoutes,
+  quoteRoutes,
 ]

@@ -1,0 +1,2 @@
+// placeholder until the account clients lands
+export const accountService = {}

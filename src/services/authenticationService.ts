@@ -1,0 +1,2 @@
+// placeholder until the authentication clients lands
+export const authenticationService = {}

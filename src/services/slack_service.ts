@@ -1,0 +1,2 @@
+// placeholder until the chat alert lands
+export const slack_service = {}

@@ -1,0 +1,2 @@
+// placeholder until the storage and token work lands
+export const token_service = {}

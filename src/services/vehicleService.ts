@@ -1,0 +1,2 @@
+// placeholder until the vehicle service lands
+export const vehicleService = {}
