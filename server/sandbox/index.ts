@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Router, json, notFound, parseJson, readBody, send, type Ctx, type Reply } from '../http'
 import { addFault, clearFaults, takeFault, type Fault } from './faults'
 import { memberApiRoutes } from './routes'
+import { ESIGN_API_BASE, esignRoutes } from './esign'
+import { POSTCODE_API_BASE, postcodeRoutes } from './postcode'
 import { resetState, state } from './state'
 
 export const MEMBER_API_BASE = '/api/member/v1'
@@ -37,7 +39,13 @@ export function createSandbox() {
     return { status: 200, text: 'ok' }
   })
 
-  const routers = [control, member]
+  // the e-sign API and the public postcode look-up, each under its own base
+  const esign = new Router(ESIGN_API_BASE)
+  esignRoutes(esign)
+  const postcode = new Router(POSTCODE_API_BASE)
+  postcodeRoutes(postcode)
+
+  const routers = [control, member, esign, postcode]
 
   /** Answers a request under one of the sandbox's prefixes; false when the path is not the sandbox's. */
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

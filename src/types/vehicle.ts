@@ -71,8 +71,9 @@ export interface CarSearchRequest {
   sort?: number | null
 }
 
-/** Residual figures by lender id (decimal text keys); each value is handed to the calculator unread. */
-export type Residuals = Record<string, unknown>
+/** Residual figures by lender id (decimal text keys), as the calculator reads them. */
+export type { Residuals } from '@/functions/pricing/types'
+import type { Residuals } from '@/functions/pricing/types'
 
 /** One car as the member API sends it and the store holds it. */
 export interface Vehicle {

@@ -6,6 +6,13 @@ import openingHoursRoutes from './opening-hours'
 import carRoutes from './car'
 import vehicleDetailRoutes from './vehicle'
 import vehicleRoutes from './vehicles'
+import agentRoutes from './agent'
+import bookedCallRoutes from './booked-calls'
+import campaignRoutes from './campaign'
+import encryptionRoutes from './encryption'
+import financeRoutes from './finance'
+import proposalRoutes from './proposals'
+import quoteRoutes from './quotes'
 
 // One module per member-API resource; each adds its routes under the member-API base.
 export const memberApiRoutes: ((r: Router) => void)[] = [
@@ -16,4 +23,11 @@ export const memberApiRoutes: ((r: Router) => void)[] = [
   vehicleRoutes,
   vehicleDetailRoutes,
   carRoutes,
+  agentRoutes,
+  bookedCallRoutes,
+  campaignRoutes,
+  encryptionRoutes,
+  financeRoutes,
+  proposalRoutes,
+  quoteRoutes,
 ]

@@ -23,3 +23,8 @@ export function toPence(pounds: number): number {
 export function toPounds(pence: number): number {
   return pence / 100
 }
+
+/** The level HP payment in pounds, to the penny, for `amount` pounds over `months` at `apr` percent. */
+export function hpMonthlyPayment(amount: number, apr: number, months: number): number {
+  return toPounds(levelPayment(toPence(amount), months, monthlyRate(apr)))
+}

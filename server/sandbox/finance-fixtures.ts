@@ -1,0 +1,96 @@
+// Seeded finance for the demo applications: lenders' approved proposals and saved quotes.
+// The in-progress customer (application 70001) holds a prime-lender proposal (lender 49)
+// and two saved quotes, so quote ids already held differ from the ids the sandbox gives next.
+
+export const PRIME_LENDER = 49
+
+export interface SeedProposal {
+  applicationId: number
+  proposalKey: string | null
+  proposalId: number
+  lenderReference: string
+  isPrime: boolean
+  isPreferredAcceptance: boolean
+  minVehicleAgeAtStart: number | null
+  maxVehicleAgeAtStart: number | null
+  maxVehicleAgeAtEnd: number | null
+  minMileage: number | null
+  maxMileage: number | null
+  minLendAmount: number
+  maxLendAmount: number
+  minTerm: number
+  maxTerm: number
+  customerUserId: number
+  amountToFinance: number
+  term: number
+  apr: number | null
+  flatRate: number | null
+  monthlyPayment: number | null
+  totalAmountPayable: number | null
+  financeCompany: string
+  financeCompanyId: number
+  lenderId: number
+  createdUtc: string
+}
+
+const DAY_MS = 86_400_000
+
+function proposal(n: number, applicationId: number, customerUserId: number, lender: { id: number; name: string }, figures: Partial<SeedProposal>): SeedProposal {
+  return {
+    applicationId,
+    proposalKey: null,
+    proposalId: 880000 + n,
+    lenderReference: `LR-${applicationId}-${n}`,
+    isPrime: lender.id === PRIME_LENDER,
+    isPreferredAcceptance: false,
+    minVehicleAgeAtStart: null,
+    maxVehicleAgeAtStart: 10,
+    maxVehicleAgeAtEnd: 15,
+    minMileage: null,
+    maxMileage: 120000,
+    minLendAmount: 2500,
+    maxLendAmount: 25000,
+    minTerm: 24,
+    maxTerm: 60,
+    customerUserId,
+    amountToFinance: 12000,
+    term: 60,
+    apr: 9.9,
+    flatRate: 5.1,
+    monthlyPayment: 252.07,
+    totalAmountPayable: 15124.2,
+    financeCompany: lender.name,
+    financeCompanyId: lender.id,
+    lenderId: lender.id,
+    createdUtc: new Date(Date.now() - 5 * DAY_MS).toISOString(),
+    ...figures,
+  }
+}
+
+const prime = { id: PRIME_LENDER, name: 'Brinkvale Motor Finance' }
+const second = { id: 12, name: 'Northgate Car Loans' }
+
+/** Active proposals by application id. */
+export function seedProposals(): Record<number, SeedProposal[]> {
+  return {
+    70001: [
+      proposal(1, 70001, 1001, prime, { isPreferredAcceptance: true }),
+      proposal(2, 70001, 1001, second, { apr: 14.9, flatRate: 7.6, maxLendAmount: 15000, monthlyPayment: 279.4, totalAmountPayable: 16764 }),
+    ],
+    70011: [proposal(3, 70011, 1011, second, { amountToFinance: 11750, apr: 12.9, flatRate: 6.6 })],
+  }
+}
+
+/** Saved quotes by application id (archived ones included). */
+export function seedQuotes(): Record<number, Record<string, unknown>[]> {
+  const quote = (quoteId: number, vehicleId: number, price: number, term: number, isPCP: boolean) => ({
+    quoteId, applicationId: 70001, vehicleId, term, deposit: 1000, isPCP, isAccepted: false, isArchived: false,
+    monthlyPayment: isPCP ? 189.52 : 231.78, vehiclePrice: price, amountToFinance: price - 1000,
+    finalPayment: isPCP ? 3900 : 0, totalAmountPayable: isPCP ? 14822.72 : 14916.8,
+    apr: 9.9, flatRate: 5.1, effectiveRate: 9.9, createdUtc: new Date(Date.now() - 3 * DAY_MS).toISOString(),
+  })
+  return { 70001: [quote(3, 40101, 11995, 48, false), quote(7, 40117, 12450, 48, true)] }
+}
+
+/** The first id the sandbox gives a newly saved quote. */
+export const FIRST_NEW_QUOTE_ID = 1201

@@ -1,0 +1,62 @@
+import type { Router } from '../../http'
+import { json, notFound } from '../../http'
+import { loan_status } from '../../../src/const/loan_status'
+import { isOwned, requireOwnApplication } from '../ownership'
+import { isReply, requireCustomer } from '../auth'
+import { state } from '../state'
+
+interface Booking {
+  bookedCallId: number
+  applicationId: number
+  requestedTime: string
+  status: number
+  sourceId: unknown
+  vehicleId: unknown
+  callNow: boolean
+}
+
+/** Bookings by customer user id. */
+function bookings(): Record<number, Booking[]> {
+  return (state.extra.bookedCalls ??= {}) as Record<number, Booking[]>
+}
+
+const BOOKED = 2
+
+export default function bookedCallRoutes(r: Router): void {
+  r.post('/booked-calls', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const owned = requireOwnApplication(ctx, body.applicationId)
+    if (!isOwned(owned)) return owned
+    const when = typeof body.bookedCallDate === 'string' ? new Date(body.bookedCallDate) : null
+    if (!when || Number.isNaN(when.getTime())) return json(400, { status: 400, message: 'bookedCallDate must be a date-time' })
+    const list = (bookings()[owned.customer.customerUserId] ??= [])
+    const booking: Booking = {
+      bookedCallId: 6000 + list.length + 1,
+      applicationId: owned.application.applicationId,
+      requestedTime: when.toISOString(),
+      status: BOOKED,
+      sourceId: body.sourceId ?? 0,
+      vehicleId: body.vehicleId ?? 0,
+      callNow: body.callNow === true,
+    }
+    list.push(booking)
+    return json(200, booking)
+  })
+
+  // the customer's latest booking; none booked: no requested time
+  r.get('/booked-calls', (ctx) => {
+    const customer = requireCustomer(ctx)
+    if (isReply(customer)) return customer
+    const latest = bookings()[customer.customerUserId]?.at(-1)
+    return json(200, latest ? { requestedTime: latest.requestedTime, status: latest.status } : { requestedTime: null, status: 0 })
+  })
+
+  // open to every caller: whether the application's state lets a call be booked
+  r.get('/booked-calls/:applicationId/eligible-status', (ctx) => {
+    const id = Number(ctx.params.applicationId)
+    const customer = state.customers.find((c) => c.application?.applicationId === id)
+    if (!customer?.application) return notFound('No such application')
+    const s = customer.application.state
+    return json(200, { isEligibleBookCall: s !== loan_status.Dead && s !== loan_status.Dealt })
+  })
+}

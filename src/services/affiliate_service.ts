@@ -1,0 +1,2 @@
+// placeholder until campaign attribution lands
+export const affiliate_service = {}

@@ -1,0 +1,11 @@
+import { settings } from '@/config/settings'
+import { httpClientFactory } from '@/factories/httpClientFactory'
+import { failWithStatus, segment } from './failures'
+
+const http = httpClientFactory.createCustomerWithCredentialsHttp(settings.memberApiBase)
+
+export const agent_service = {
+  /** The account manager's reviews. */
+  getReviews: (applicationId: number | string) =>
+    http.get(`/agent/reviews/${segment(applicationId)}`).then((r) => r.data, failWithStatus),
+}

@@ -1,0 +1,2 @@
+// placeholder until the customer clients lands
+export const customerService = {}

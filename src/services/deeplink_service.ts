@@ -1,0 +1,2 @@
+// placeholder until the deep-link work lands
+export const deeplink_service = {}

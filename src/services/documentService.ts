@@ -1,0 +1,2 @@
+// placeholder until the document service lands
+export const documentService = {}

@@ -1,0 +1,18 @@
+import { settings } from '@/config/settings'
+import { httpClientFactory } from '@/factories/httpClientFactory'
+import { failWithStatus } from './failures'
+
+// The e-sign API has its own base address; every call carries the customer token.
+const http = httpClientFactory.createCustomerHttp(settings.esignApiBase)
+
+export const esign_service = {
+  getAllocation: () => http.get('/allocation').then((r) => r.data, failWithStatus),
+  getApplicationSummary: () => http.get('/application-summary').then((r) => r.data, failWithStatus),
+  getAllForCustomer: () => http.get('/documents').then((r) => r.data, failWithStatus),
+  /** The agreement document's bytes. */
+  downloadAgreement: (): Promise<ArrayBuffer> =>
+    http.get<ArrayBuffer>('/documents/download', { responseType: 'arraybuffer' }).then((r) => r.data, failWithStatus),
+  /** The body is the bare proposal id, not a record. */
+  signDocument: (proposalId: number | string) =>
+    http.post('/documents/sign', proposalId, { headers: { 'Content-Type': 'application/json' } }).then((r) => r.data, failWithStatus),
+}

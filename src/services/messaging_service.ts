@@ -1,0 +1,2 @@
+// placeholder until in-app messaging lands
+export const messaging_service = {}

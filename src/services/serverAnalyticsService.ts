@@ -1,0 +1,2 @@
+// placeholder until the analytics work lands
+export const serverAnalyticsService = {}

@@ -1,0 +1,19 @@
+import type { Module } from 'vuex'
+import { actions } from './actions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { proposalState } from './state'
+import type { ProposalRootState, ProposalState } from './types'
+
+/** Proposals, saved and accepted quotes and the quote choices; registered in the shared name space. */
+export const proposal: Module<ProposalState, ProposalRootState> = {
+  state: proposalState,
+  getters,
+  actions,
+  mutations,
+}
+
+export default proposal
+export { proposalModule, proposalMutationKeys } from './keys'
+export { proposalState } from './state'
+export type { ProposalState, SaveQuoteRequest } from './types'

@@ -1,0 +1,65 @@
+import { http, passthrough } from 'msw'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startSandbox } from '../../server/sandbox/testing'
+import { origin, useMswServer } from './msw'
+
+export interface SentRequest {
+  method: string
+  path: string
+  headers: Headers
+  /** the body as text ('' when none) */
+  text: string
+}
+
+/**
+ * The real sandbox behind the page's own origin: MSW forwards every request that the app
+ * makes to jsdom's origin to a sandbox server started for this file. Each test starts from
+ * a reset sandbox and empty storage. `sent` lists what reached the network, in order.
+ */
+export function useSandbox() {
+  let sb: Awaited<ReturnType<typeof startSandbox>> | undefined
+  const sent: SentRequest[] = []
+
+  const forward = http.all(`${origin}/*`, async ({ request }) => {
+    const url = new URL(request.url)
+    const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer()
+    sent.push({ method: request.method, path: url.pathname + url.search, headers: request.headers, text: body ? new TextDecoder().decode(body) : '' })
+    return fetch(sb!.base + url.pathname + url.search, { method: request.method, headers: request.headers, body })
+  })
+  // the sandbox server itself is reached for real
+  const direct = http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough())
+  const server = useMswServer(forward, direct)
+
+  beforeAll(async () => { sb = await startSandbox() })
+  afterAll(() => sb?.close())
+  beforeEach(async () => {
+    sent.length = 0
+    localStorage.clear()
+    sessionStorage.clear()
+    await sb!.call('/__sandbox/reset', { method: 'POST' })
+  })
+
+  /** Signs a demo customer in on the sandbox and keeps the token where the app reads it. */
+  async function signIn(userName = 'alex@example.com', password = 'demo1234') {
+    const r = await sb!.post('/api/member/v1/authentication/login', { userName, password })
+    const { customerToken } = (await r.json()) as { customerToken: { authenticationToken: string } }
+    localStorage.setItem('customerToken', JSON.stringify(customerToken))
+    sent.length = 0
+    return customerToken
+  }
+
+  /** The next `times` calls of a full path fail with the status. */
+  async function fault(path: string, status: number, times = 1) {
+    await sb!.post('/__sandbox/faults', { path, status, times })
+  }
+
+  /** A direct call to the sandbox, past the app (for reading what the server holds). */
+  async function serverJson(path: string, init?: RequestInit) {
+    const r = await sb!.call(path, init)
+    return r.json()
+  }
+
+  const lastSent = (path: string) => [...sent].reverse().find((s) => s.path === path)
+
+  return { server, sent, lastSent, signIn, fault, serverJson, sandbox: () => sb! }
+}
