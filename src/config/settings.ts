@@ -45,6 +45,10 @@ export const settings = {
   defaultPostcode: text('VITE_DEFAULT_POSTCODE', 'M1 1AE'),
   /** numbers used by loops and races */
   pollPeriodMs: num('VITE_POLL_PERIOD_MS', 30000),
+
+  // start-up and root view
+  /** the portal's public root address (page metadata's og:url); empty: this page's origin */
+  publicRootUrl: text('VITE_PUBLIC_ROOT_URL', ''),
 } as const
 
 export type Settings = typeof settings

@@ -12,3 +12,5 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia
 }
+// the router scrolls to the top after each navigation; jsdom does not scroll
+if (typeof window !== 'undefined') window.scrollTo = (() => {}) as typeof window.scrollTo

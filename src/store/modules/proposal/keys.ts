@@ -1,0 +1,3 @@
+export const proposalModule = {
+  RESET_STATE: 'resetState',
+} as const
