@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import type { AtRule } from 'postcss' // the build's own style-sheet processor
+import { indexPage } from './build/index-page.js'
 
 // Paths the dev server hands to the sandbox process (npm run serve) instead of the app.
 const sandboxPaths = ['/api', '/esign-api', '/postcode-api', '/__sandbox']
@@ -8,9 +10,33 @@ const sandboxTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   plugins: [
-    vue({ template: { transformAssetUrls } }),
+    vue({
+      template: {
+        transformAssetUrls,
+        // web elements registered outside Vue (the car pictures' zoom)
+        compilerOptions: { isCustomElement: (tag) => tag === 'pinch-zoom' },
+      },
+    }),
     quasar({ sassVariables: '/src/css/quasar-variables.sass' }),
+    indexPage(),
   ],
+  css: {
+    postcss: {
+      plugins: [
+        // every web font shows its fallback text at once and swaps when loaded
+        {
+          postcssPlugin: 'font-display-swap',
+          AtRule: {
+            'font-face': (rule: AtRule) => {
+              rule.walkDecls('font-display', (d) => { d.remove() })
+              // with the rule's source, so the build still knows where its font addresses came from
+              rule.append({ prop: 'font-display', value: 'swap', source: rule.source })
+            },
+          },
+        },
+      ],
+    },
+  },
   resolve: {
     alias: { '@': new URL('./src', import.meta.url).pathname },
   },

@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 // - "/apple-app-site-association" is served from its JSON file, as JSON;
 // - a file that exists is served as it is;
 // - every other navigation falls back to the index page, except pictures under
-//   "/images/" (png, jpg, gif) and everything under "/css/", which answer 404.
+//   "/images/" (png, jpg, gif) and everything under "/css/", which answer 404 when missing.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +35,7 @@ export const ASSOCIATION_PATH = '/apple-app-site-association'
 
 /** True for paths that never fall back to the index page. */
 export function isNoFallbackPath(path: string): boolean {
-  return /^\/images\/.*\.(png|jpe?g|gif)$/i.test(path) || path.startsWith('/css/')
+  return /^\/images\/.*\.(png|jpg|gif)$/i.test(path) || path.startsWith('/css/')
 }
 
 export function applyNoStore(res: ServerResponse): void {
@@ -68,6 +68,8 @@ export function createHosting(distDir: string) {
     if (path === ASSOCIATION_PATH) {
       const file = fileWithin(root, `${ASSOCIATION_PATH}.json`)
       if (file) return sendFile(res, file, 'application/json')
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
+      return
     }
     const file = path === '/' ? null : fileWithin(root, path)
     if (file) return sendFile(res, file)

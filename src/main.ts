@@ -1,8 +1,15 @@
-import { createApp } from 'vue'
-import { Quasar, Dialog, Notify, Loading, BottomSheet } from 'quasar'
+// Module load: fonts and style sheets, the custom element and globals, then the start.
+import '@quasar/extras/roboto-font/roboto-font.css'
+import '@quasar/extras/animate/fadeIn.css'
+import '@quasar/extras/animate/fadeOut.css'
+import '@quasar/extras/animate/zoomIn.css'
+import '@quasar/extras/animate/zoomOut.css'
 import 'quasar/src/css/index.sass'
-import App from './App.vue'
+import 'quasar/src/css/flex-addon.sass'
+import './css/app.scss'
+import { definePinchZoom } from './platform/pinchZoom'
+import { start } from './boot/start'
 
-createApp(App)
-  .use(Quasar, { plugins: { Dialog, Notify, Loading, BottomSheet } })
-  .mount('#q-app')
+void import('./css/icon-fonts')
+definePinchZoom()
+void start()

@@ -1,2 +1,4 @@
-// placeholder until the start-up and store root work lands
-export const packageVersion = '2.0.527'
+// The build's version, taken from the package manifest when the app is built.
+import { version } from '../../package.json'
+
+export const packageVersion: string = version

@@ -114,8 +114,8 @@ describe('proposal_service', () => {
 })
 
 describe('worker_service.getInstalledVersion', () => {
-  it('prefers the stored version, else marks the build version as pre-release', async () => {
-    await expect(worker_service.getInstalledVersion()).resolves.toBe('2.0.527-pre-alpha')
+  it('prefers the stored version, else the persisted one (the build\'s)', async () => {
+    await expect(worker_service.getInstalledVersion()).resolves.toBe('2.0.527')
     localStorage.setItem('version', '2.1.0')
     await expect(worker_service.getInstalledVersion()).resolves.toBe('2.1.0')
   })

@@ -1,2 +1,5 @@
-// placeholder until in-app messaging lands
-export const messaging_service = {}
+// placeholder until the in-app messaging service lands.
+export const messaging_service = {
+  initialize(_email: string): void {},
+  identify(_email: string): void {},
+}

@@ -1,2 +1,4 @@
-// placeholder until the analytics work lands
-export const serverAnalyticsService = {}
+// placeholder until the server-style analytics collector lands.
+export const serverAnalyticsService = {
+  initialize(): void {},
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Cookies } from 'quasar'
-import { storage_service } from './storage_service'
+import { PERSISTED_STORE_KEY, storage_service } from './storage_service'
 import { token_service } from './token_service'
 import { crashReports } from '../test/crash'
 import { withSettings } from '../test/settings'
@@ -143,10 +143,10 @@ describe('key routing', () => {
   it('keeps permanent keys in local storage and every other key in session storage, as text', () => {
     storage_service.setItem('identifierUser', true)
     storage_service.setItem('version', '2.0.1')
-    storage_service.setItem('vuex', '{}')
+    storage_service.setItem(PERSISTED_STORE_KEY, '{}')
     expect(sessionStorage.getItem('identifierUser')).toBe('true')
     expect(storage_service.getItem('identifierUser')).toBe('true')
-    expect([localStorage.getItem('version'), localStorage.getItem('vuex')]).toEqual(['2.0.1', '{}'])
+    expect([localStorage.getItem('version'), localStorage.getItem(PERSISTED_STORE_KEY)]).toEqual(['2.0.1', '{}'])
     expect(storage_service.getItem('version')).toBe('2.0.1')
     storage_service.removeItem('identifierUser')
     expect(storage_service.getItem('identifierUser')).toBeNull()

@@ -1,6 +1,7 @@
 import { Cookies } from 'quasar'
 import { jwtDecode } from 'jwt-decode'
 import { settings } from '../config/settings'
+import { persistedStoreKey } from '../config/persistedStoreKey'
 
 // Text values by key in the web view's storage, and the customer token kept in local storage,
 // session storage and a cookie at once. No state of its own: everything lives in the storages.
@@ -30,7 +31,7 @@ export interface DataStore {
 }
 
 /** The key under which the state store persists its copy in local storage. */
-export const PERSISTED_STORE_KEY = 'vuex'
+export const PERSISTED_STORE_KEY = persistedStoreKey
 /** Selects local storage; nobody stores under it. */
 const PERMANENT = '$'
 const PERMANENT_KEYS = new Set(['version', PERMANENT, PERSISTED_STORE_KEY])

@@ -63,7 +63,7 @@ function searchBody(criteria: Partial<SearchCriteria> | null | undefined, page: 
 
 /** The first-page body: the criteria as last persisted, page 1 of 12, no sort. */
 function firstPageBody(): CarSearchRequest {
-  const criteria = persistedState<{ searchCriteria?: SearchCriteria }>('vehicle')?.searchCriteria
+  const criteria = (persistedState().vehicle as { searchCriteria?: SearchCriteria } | undefined)?.searchCriteria
   return { ...car_search_param_mapper.map(criteria), pageSize: FIRST_PAGE_SIZE, page: 1, sort: null }
 }
 

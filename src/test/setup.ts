@@ -17,3 +17,5 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 import { beforeEach } from 'vitest'
 import { keepCrashReportsInMemory } from './crash'
 beforeEach(keepCrashReportsInMemory)
+// the router scrolls to the top after each navigation; jsdom does not scroll
+if (typeof window !== 'undefined') window.scrollTo = (() => {}) as typeof window.scrollTo

@@ -4,13 +4,13 @@ import { proposal_mapper } from '@/services/mappers/proposal_mapper'
 import type { AcceptedQuote, Proposal, SavedQuote, SelectedProposal } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
 import { proposalMutationKeys as M, proposalModule as A } from './keys'
-import type { AcceptQuotePayload, ProposalRootState, ProposalState, SaveQuoteRequest } from './types'
+import type { AcceptQuotePayload, ProposalPeers, ProposalRootState, ProposalState, SaveQuoteRequest } from './types'
 
 type Ctx = ActionContext<ProposalState, ProposalRootState>
 
 /** Loads the application's active proposals; a failure leaves the held ones. */
 async function loadProposals({ commit, rootState }: Ctx): Promise<Proposal[]> {
-  const proposals = await proposal_service.getProposal(rootState.customer?.applicationId as number)
+  const proposals = await proposal_service.getProposal((rootState as ProposalPeers).customer?.applicationId as number)
   commit(M.SET_ACTIVE_PROPOSALS, proposals)
   return proposals
 }
@@ -88,7 +88,7 @@ export const actions: ActionTree<ProposalState, ProposalRootState> = {
     let first: AcceptedQuote[] | undefined
     for (const quote of Array.isArray(quotes) ? quotes : []) {
       if (!quote?.isAccepted || quote.isArchived) continue
-      const accepted = [{ vehicle: carOfQuote(rootState.vehicle?.selectedVehicle, quote), quote }]
+      const accepted = [{ vehicle: carOfQuote((rootState as ProposalPeers).vehicle?.selectedVehicle, quote), quote }]
       commit(M.SET_ACCEPTED_QUOTE, accepted)
       first ??= accepted
     }

@@ -17,7 +17,7 @@ function makeStore(saved?: Partial<ProposalState>, selectedVehicle: Vehicle | nu
       customer: { state: () => ({ applicationId: APP }) },
       vehicle: { state: () => ({ selectedVehicle }) },
       proposal: saved ? { ...proposal, state: () => ({ ...(proposal.state as () => ProposalState)(), ...saved }) } : proposal,
-    },
+    } as never,
   })
   return { store, state: () => store.state.proposal as ProposalState }
 }

@@ -1,3 +1,4 @@
+import type { RootState } from '@/store/root'
 import type { AcceptedQuote, Proposal, SavedQuote, SelectedProposal, TermPayment } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
 
@@ -27,10 +28,13 @@ export interface ProposalState {
 }
 
 /** What this module reads of the other modules' state. */
-export interface ProposalRootState {
+/** The other modules' fields this module reads through the root state. */
+export interface ProposalPeers {
   customer?: { applicationId?: number | null }
   vehicle?: { selectedVehicle?: Vehicle | null }
 }
+
+export type ProposalRootState = RootState
 
 /** What the quote customiser asks the store to save when the customer proceeds. */
 export interface SaveQuoteRequest {

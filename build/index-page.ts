@@ -1,0 +1,61 @@
+import { writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+import { loadEnv } from 'vite'
+
+// Build-time settings of the index page and the app-site association file, from the same
+// VITE_* environment as the app's settings:
+// - VITE_PUBLIC_ROOT_URL: the portal's public address (with VITE_ANDROID_BUNDLE_ID, the
+//   alternate link to the Android app);
+// - VITE_PRECONNECT_HOSTS: comma-separated origins of the analytics, tag-manager, script
+//   and font hosts the page connects to early;
+// - VITE_HOST_BRIDGE_SCRIPT: the address of the phone host's bridge script (native builds);
+// - VITE_APP_STORE_TEAM_ID, VITE_IOS_BUNDLE_ID: the app the association file names.
+// Empty settings leave their tags out (and the association file of public/ as it is).
+
+const ASSOCIATION_FILE = 'apple-app-site-association.json'
+
+const escapeAttr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+export function indexPage(): Plugin {
+  let env: Record<string, string> = {}
+  let outDir = ''
+  return {
+    name: 'members-index-page',
+    configResolved(config) {
+      env = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_') }
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const head: string[] = []
+        for (const origin of (env.VITE_PRECONNECT_HOSTS ?? '').split(',').map((s) => s.trim()).filter(Boolean)) {
+          head.push(`<link rel="preconnect" href="${escapeAttr(origin)}" crossorigin />`)
+        }
+        const root = env.VITE_PUBLIC_ROOT_URL ?? ''
+        const bundle = env.VITE_ANDROID_BUNDLE_ID ?? ''
+        if (root && bundle) {
+          const address = root.replace(/^https?:\/\//, '')
+          head.push(`<link rel="alternate" href="android-app://${escapeAttr(bundle)}/https/${escapeAttr(address)}" />`)
+        }
+        const bridge = env.VITE_HOST_BRIDGE_SCRIPT ?? ''
+        const bridgeTag = bridge ? `<script src="${escapeAttr(bridge)}"></script>` : ''
+        return html
+          .replace('<!-- build:head -->', head.join('\n    '))
+          .replace('<!-- build:host-bridge -->', bridgeTag)
+      },
+    },
+    closeBundle() {
+      const team = env.VITE_APP_STORE_TEAM_ID ?? ''
+      const bundle = env.VITE_IOS_BUNDLE_ID ?? ''
+      if (!team || !bundle || !outDir) return
+      writeFileSync(join(outDir, ASSOCIATION_FILE), associationFile(`${team}.${bundle}`))
+    },
+  }
+}
+
+/** The app-site association: universal links for one app over "*" and "/". */
+export function associationFile(appId: string): string {
+  return JSON.stringify({ applinks: { apps: [], details: [{ appID: appId, paths: ['*', '/'] }] } }, null, 2) + '\n'
+}

@@ -1,0 +1,5 @@
+export interface AccountState {
+  isIdle: boolean
+}
+
+export const accountState = (): AccountState => ({ isIdle: false })

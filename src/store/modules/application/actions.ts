@@ -1,0 +1,10 @@
+import type { ActionTree } from 'vuex'
+import type { RootState } from '../../root/state'
+import type { ApplicationFormState } from './state'
+
+export const actions: ActionTree<ApplicationFormState, RootState> = {
+  // a shared name: one dispatch resets every module that defines it
+  resetState({ commit }) {
+    commit('resetState')
+  },
+}

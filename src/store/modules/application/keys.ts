@@ -1,0 +1,3 @@
+export const applicationModule = {
+  RESET_STATE: 'resetState',
+} as const

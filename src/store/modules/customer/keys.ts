@@ -1,0 +1,3 @@
+export const customerModule = {
+  RESET_CUSTOMER: 'resetCustomer',
+} as const

@@ -1,0 +1,3 @@
+export const featuresModule = {
+  RESET_STATE: 'resetState',
+} as const

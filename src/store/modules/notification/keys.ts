@@ -1,0 +1,3 @@
+export const notificationModule = {
+  SET_DEFAULT_STATE: 'setDefaultState',
+} as const

@@ -1,0 +1,5 @@
+export interface NotificationState {
+  approvalShown: boolean
+}
+
+export const notificationState = (): NotificationState => ({ approvalShown: false })

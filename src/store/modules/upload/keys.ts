@@ -1,0 +1,3 @@
+export const uploadModule = {
+  SET_DEFAULT_STATE: 'setDefaultState',
+} as const

@@ -1,0 +1,3 @@
+export const utmModule = {
+  SET_DEFAULT_STATE: 'setDefaultState',
+} as const

@@ -1,0 +1,3 @@
+export const vehicleModule = {
+  RESET_STATE: 'resetState',
+} as const

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { persistedStoreKey } from '@/config/persistedStoreKey'
+import { packageVersion } from '@/config/version'
+import { clearStorage } from '@/test/store'
+import { decode, encode, layOver } from './persistence'
+import { store as storeFactory } from '.'
+
+beforeEach(clearStorage)
+afterEach(clearStorage)
+
+const saved = () => decode(window.localStorage.getItem(persistedStoreKey)!) as Record<string, unknown>
+
+describe('the stored format', () => {
+  it('brings back records that refer to themselves, shared records and "$" keys', () => {
+    const car: Record<string, unknown> = { vehicleId: 7, images: ['a.jpg'] }
+    car.self = car
+    const value = { selected: car, cars: [car, { vehicleId: 8 }], $ref: 'data', meta: { $$x: 1, $ref: ['not', 'a', 'ref'] } }
+
+    const back = decode(encode(value)) as typeof value & { selected: typeof car; cars: (typeof car)[] }
+
+    expect(back.selected.self).toBe(back.selected)
+    expect(back.cars[0]).toBe(back.selected)
+    expect(back.cars[1]).toEqual({ vehicleId: 8 })
+    expect(back.$ref).toBe('data')
+    expect(back.meta).toEqual({ $$x: 1, $ref: ['not', 'a', 'ref'] })
+  })
+
+  it('is plain JSON for plain data', () => {
+    const value = { isAuthenticated: true, lastLogin: null, list: [1, 'two', { three: 3 }] }
+    expect(JSON.parse(encode(value))).toEqual(value)
+  })
+})
+
+describe('laying the saved copy over the defaults', () => {
+  it.each([
+    ['a missing field keeps its default', { a: 1, b: { c: 2, d: 3 } }, { b: { c: 9 } }, { a: 1, b: { c: 9, d: 3 } }],
+    ['a list replaces the default list', { l: [1, 2, 3] }, { l: [4] }, { l: [4] }],
+    ['null replaces a record', { r: { x: 1 } }, { r: null }, { r: null }],
+    ['a record replaces null', { r: null }, { r: { x: 1 } }, { r: { x: 1 } }],
+    ['fields the defaults lack are kept', { a: 1 }, { extra: true }, { a: 1, extra: true }],
+  ])('%s', (_case, defaults, saved, expected) => {
+    expect(layOver(defaults, saved)).toEqual(expected)
+  })
+})
+
+describe('a store over the saved copy', () => {
+  it('writes after every mutation and a new store restores exactly the persisted parts', async () => {
+    const live = storeFactory()
+    live.commit('authenticated', true)
+    live.commit('softAuthenticated', true)
+    live.commit('jwtPayLoad', { payload: { emailAddress: 'alex@example.com', firstName: 'Alex' } })
+    live.commit('lastLogin', { firstName: 'Alex', email: 'alex@example.com', datetime: 1 })
+    live.commit('toPage', '/search-cars') // not persisted
+    live.commit('settings/setAppTrackingTransparency', true) // not persisted
+    live.state.customer.applicationId = 70001
+    live.state.vehicle.searchCriteria.maxPrice = 9000
+    const car: Record<string, unknown> = { vehicleId: 7 }
+    car.self = car
+    live.state.vehicle.selectedVehicle = car
+    live.state.upload.topMessage = 'not persisted'
+    live.commit('dvlaPermission', '2026-03-01') // any mutation writes the whole copy
+
+    const next = storeFactory()
+    expect(next.state).toMatchObject({
+      isAuthenticated: true,
+      isSoftAuthenticated: true,
+      jwtPayLoad: { emailAddress: 'alex@example.com', firstName: 'Alex' },
+      lastLogin: { firstName: 'Alex', email: 'alex@example.com', datetime: 1 },
+      dvlaPermission: '2026-03-01',
+      toPage: '',
+    })
+    expect(next.state.customer.applicationId).toBe(70001)
+    expect(next.state.vehicle.searchCriteria.maxPrice).toBe(9000)
+    expect(next.state.vehicle.searchCriteria.mileage).toBe(120000)
+    expect((next.state.vehicle.selectedVehicle as typeof car).self).toBe(next.state.vehicle.selectedVehicle)
+    expect(next.state.settings.isAppTrackingTransparencyAllowed).toBe(false)
+    expect(next.state.upload.topMessage).toBe('')
+    expect(next.getters.applicationId).toBe(70001)
+  })
+
+  it('takes the version from the build, not from an older saved copy', () => {
+    window.localStorage.setItem(persistedStoreKey, JSON.stringify({ version: '1.0.0', isAuthenticated: true }))
+    const s = storeFactory()
+    expect(s.state.version).toBe(packageVersion)
+    expect(s.state.isAuthenticated).toBe(true)
+    expect(saved().version).toBe(packageVersion)
+  })
+
+  it('starts from the defaults when the saved copy cannot be read', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    window.localStorage.setItem(persistedStoreKey, '{not json')
+    const s = storeFactory()
+    expect(s.state.isAuthenticated).toBe(false)
+    expect(s.state.customer.applicationId).toBe(-1)
+    expect(error).toHaveBeenCalled()
+  })
+})

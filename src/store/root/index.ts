@@ -1,0 +1,6 @@
+export { rootState, isDebugAddress } from './state'
+export type { RootState, TokenClaims, LastLogin, SegmentEvent, StoredRoute } from './state'
+export { getters as rootGetters } from './getters'
+export { actions as rootActions } from './actions'
+export { mutations as rootMutations } from './mutations'
+export type { RoutedStore } from './mutations'

@@ -1,0 +1,89 @@
+import type { MutationTree, Store } from 'vuex'
+import type { Router } from 'vue-router'
+import { authenticationService } from '@/services/authenticationService'
+import { storage_service } from '@/services/storage_service'
+import { rootState, type RootState, type SegmentEvent, type StoredRoute, type LastLogin, type TokenClaims } from './state'
+
+/** Only the live store is given the router; every other store cannot navigate. */
+export type RoutedStore = Store<RootState> & { $router?: Router }
+
+// Routes whose path is kept as the page to return to when the session runs out on them.
+const KEEP_ON_EXPIRY = ['find-a-car', 'search-cars']
+
+function goToLogin(store: RoutedStore): void {
+  void store.$router?.push('/login').catch(() => undefined)
+}
+
+/** After a sign-in flag changes: on a page that needs sign-in, both flags off means the session has ended. */
+function checkSessionExpiry(store: RoutedStore, state: RootState): void {
+  const route = state.currentRoute
+  if (!route || !route.meta?.requiresLogin) return
+  if (state.isAuthenticated !== false || state.isSoftAuthenticated !== false) return
+  state.toPage = KEEP_ON_EXPIRY.includes(String(route.name ?? '')) ? route.path : ''
+  goToLogin(store)
+}
+
+function clearCustomerToken(): void {
+  authenticationService.authenticateLogout()
+}
+
+export const mutations: MutationTree<RootState> = {
+  setReapplied(state, flag: boolean) {
+    state.reapplied = flag
+  },
+  authenticated(this: RoutedStore, state, flag: boolean) {
+    state.isAuthenticated = flag
+    state.reapplied = false
+    checkSessionExpiry(this, state)
+  },
+  softAuthenticated(this: RoutedStore, state, flag: boolean) {
+    state.isSoftAuthenticated = flag
+    checkSessionExpiry(this, state)
+  },
+  jwtPayLoad(state, record: { payload?: TokenClaims | null } | null) {
+    state.jwtPayLoad = record?.payload ?? null
+  },
+  resetAuthState(state) {
+    clearCustomerToken()
+    storage_service.removeItem('useSoftLogin')
+    state.isAuthenticated = false
+    state.toPage = ''
+  },
+  logout(this: RoutedStore, state, redirect: unknown) {
+    clearCustomerToken()
+    // the next customer in this web view must be identified afresh
+    storage_service.removeItem('identifierUser')
+    state.isAuthenticated = false
+    if (redirect === true) {
+      state.toPage = ''
+      goToLogin(this)
+    }
+  },
+  toPage(state, path: string) {
+    state.toPage = path
+  },
+  currentRoute(state, route: StoredRoute | null) {
+    state.currentRoute = route
+  },
+  previousRoute(state, route: StoredRoute | null) {
+    state.previousRoute = route
+  },
+  dvlaPermission(state, date: string) {
+    state.dvlaPermission = date
+  },
+  lastLogin(state, last: LastLogin | null) {
+    state.lastLogin = last
+  },
+  resetState(state) {
+    Object.assign(state, rootState())
+  },
+  trackEvent(state, name: string | null) {
+    state.gaEvent = name
+  },
+  trackSegmentEvent(state, event: SegmentEvent | null) {
+    state.segmentEvent = event
+  },
+  trackSegmentIdentifier(state, email: string | null) {
+    state.segmentIdentifier = email
+  },
+}

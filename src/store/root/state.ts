@@ -1,0 +1,93 @@
+import type { RouteLocationNormalized, RouteMeta } from 'vue-router'
+import { settings } from '@/config/settings'
+import { packageVersion } from '@/config/version'
+
+/** The claims read from the customer token. */
+export interface TokenClaims {
+  customerUserId?: number
+  customerId?: number
+  emailAddress?: string
+  firstName?: string
+  surName?: string
+  [claim: string]: unknown
+}
+
+/** The last sign-in on this device; `{}` before any, null once the customer switched. */
+export interface LastLogin {
+  firstName?: string
+  surName?: string
+  email?: string
+  /** whole Unix seconds */
+  datetime?: number
+}
+
+export interface SegmentEvent {
+  category: string
+  eventName: string
+  trackData: Record<string, unknown>
+}
+
+/** A route as the guard records it. */
+export type StoredRoute = Pick<RouteLocationNormalized, 'path'> &
+  Partial<Pick<RouteLocationNormalized, 'name' | 'query' | 'fullPath' | 'params'>> & { meta?: RouteMeta }
+
+export interface RootState {
+  isAuthenticated: boolean
+  isSoftAuthenticated: boolean
+  /** no operation changes it */
+  isApproved: boolean
+  toPage: string
+  currentRoute: StoredRoute | null
+  previousRoute: StoredRoute | null
+  jwtPayLoad: TokenClaims | null
+  dvlaPermission: string
+  lastLogin: LastLogin | null
+  version: string
+  isDebug: boolean
+  isProduction: boolean
+  gaEvent: string | null
+  /** no operation changes it */
+  ga4Event: unknown
+  segmentEvent: SegmentEvent | null
+  segmentIdentifier: string | null
+  /** the header's polling period, ms */
+  timer: number
+  reapplied: boolean
+}
+
+/** Debug mode: the page address contains "localhost". */
+export const isDebugAddress = (href: string): boolean => href.includes('localhost')
+
+export interface BuildFacts {
+  href: string
+  isProduction: boolean
+}
+
+const currentFacts = (): BuildFacts => ({
+  href: typeof window === 'undefined' ? '' : window.location.href,
+  isProduction: settings.isProduction,
+})
+
+/** The root record's defaults; `isDebug` and `isProduction` are worked out anew each time. */
+export function rootState(facts: BuildFacts = currentFacts()): RootState {
+  return {
+    isAuthenticated: false,
+    isSoftAuthenticated: false,
+    isApproved: true,
+    toPage: '',
+    currentRoute: null,
+    previousRoute: null,
+    jwtPayLoad: null,
+    dvlaPermission: '',
+    lastLogin: {},
+    version: packageVersion || '',
+    isDebug: isDebugAddress(facts.href),
+    isProduction: facts.isProduction,
+    gaEvent: null,
+    ga4Event: null,
+    segmentEvent: null,
+    segmentIdentifier: null,
+    timer: 30000,
+    reapplied: false,
+  }
+}
