@@ -67,6 +67,10 @@ export const settings = {
   chatLogLinkProduction: text('VITE_CHAT_LOG_LINK_PRODUCTION', ''),
   /** the log view linked from an alert, elsewhere */
   chatLogLinkTest: text('VITE_CHAT_LOG_LINK_TEST', ''),
+
+  // Customer records
+  /** a disposable-mailbox domain: test accounts using it get the default search postcode; empty: none */
+  testMailboxDomain: textOrOff('VITE_TEST_MAILBOX_DOMAIN', 'mailinator.com'),
 } as const
 
 export type Settings = typeof settings

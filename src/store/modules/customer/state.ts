@@ -1,0 +1,53 @@
+import { isBrandKey, type BrandKey } from '@/const/brands'
+import type { StateData } from '@/store/status'
+import type { ApplicationInfo } from '@/services/applicationService'
+import type { CustomerInfo } from '@/services/customerService'
+
+export interface CustomerState {
+  customerInfo: Partial<CustomerInfo>
+  /** -1: no application */
+  applicationId: number
+  postCode: string
+  /** set only by `setInterfaceState`; not the status record's own */
+  interfaceState: string
+  /** the `value` of the allocation reply */
+  allocation: unknown
+  applicationInfo: Partial<ApplicationInfo>
+  /** the status record; empty until application info or an id of -1 arrives */
+  stateData: StateData | Record<string, never>
+  isAllocated: boolean
+  /** the application form was completed in this visit */
+  isCompletedAppFormSession: boolean
+  /** the sign-in data is in */
+  customerDataLoaded: boolean
+  /** the health rule's last result, stored by `setApplicationInfo` */
+  applicationHealth: number
+  brand: BrandKey
+}
+
+export const DEFAULT_BRAND: BrandKey = 'Quenbury'
+
+/** The brand stored under local storage "brand"; the broker's own when none or not a brand. */
+export function storedBrand(): BrandKey {
+  try {
+    const stored = globalThis.localStorage?.getItem('brand')
+    return isBrandKey(stored) ? stored : DEFAULT_BRAND
+  } catch {
+    return DEFAULT_BRAND // a web view that refuses storage access throws on the read
+  }
+}
+
+export const customerState = (): CustomerState => ({
+  customerInfo: { firstName: '' },
+  applicationId: -1,
+  postCode: '',
+  interfaceState: '',
+  allocation: {},
+  applicationInfo: {},
+  stateData: {},
+  isAllocated: false,
+  isCompletedAppFormSession: false,
+  customerDataLoaded: false,
+  applicationHealth: 0,
+  brand: storedBrand(),
+})
