@@ -110,6 +110,10 @@ export const settings = {
     /** the lender whose residuals price the PCP example (the broker's own) */
     financeCompanyId: num('VITE_REP_EXAMPLE_LENDER_ID', 49),
   },
+
+  // Customer records
+  /** a disposable-mailbox domain: test accounts using it get the default search postcode; empty: none */
+  testMailboxDomain: textOrOff('VITE_TEST_MAILBOX_DOMAIN', 'mailinator.com'),
 } as const
 
 export type Settings = typeof settings

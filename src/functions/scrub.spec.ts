@@ -34,6 +34,11 @@ describe('scrub', () => {
     })
   })
 
+  it('keeps no member of a referral bank-details body but the customer user id', () => {
+    const body = { customerUserId: 1001, accountName: 'A Morgan', sortCode: '112233', accountNumber: '12345678' }
+    expect(scrub({ body })).toEqual({ body: { customerUserId: 1001, accountName: '[redacted]', sortCode: '[redacted]', accountNumber: '[redacted]' } })
+  })
+
   it('shrinks HTTP failures and replies to method, path and status', () => {
     const config = { method: 'post', baseURL: '/api/member/v1', url: '/decrypt?token=1', data: '{"data":"secret"}', headers: { Authorization: 'Bearer x' } }
     const failure = Object.assign(new Error('Request failed'), { config, response: { status: 400, data: { data: 'plain' }, config } })

@@ -5,7 +5,10 @@
 /** Query keys that carry credentials in our addresses; their values are never reported. */
 export const CREDENTIAL_QUERY_KEYS = ['otp', 't', 'token', 'login_status', 'provider'] as const
 
-/** Members of request bodies (sign-in, passwords, one-time tokens, bank details) never reported. */
+/**
+ * Members of request bodies never reported: sign-in, passwords, one-time tokens, and the
+ * referral bank-details calls (account name, sort code, account number).
+ */
 const CREDENTIAL_FIELDS = new Set(
   ['password', 'otptoken', 'passwordresettoken', 'token', 'sortcode', 'accountnumber', 'accountname'],
 )

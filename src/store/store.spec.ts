@@ -98,9 +98,9 @@ describe('sign-out', () => {
     expect(window.localStorage.getItem('settings')).toBe('{"show12HourTimeFormat":true}')
     expect(window.localStorage.getItem('customerToken')).toBeNull()
     expect(window.sessionStorage.getItem('customerToken')).toBeNull()
-    // the next customer in this web view is identified afresh; other session keys stay
+    // the next customer in this web view is identified afresh and never sees these records
     expect(window.sessionStorage.getItem('identifierUser')).toBeNull()
-    expect(window.sessionStorage.getItem('customerInfo')).toBe('{"customerId":5001}')
+    expect(window.sessionStorage.getItem('customerInfo')).toBeNull()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
   })
 

@@ -13,6 +13,8 @@ import encryptionRoutes from './encryption'
 import financeRoutes from './finance'
 import proposalRoutes from './proposals'
 import quoteRoutes from './quotes'
+import customerRoutes from './customer'
+import applicationRoutes from './application'
 
 // One module per member-API resource; each adds its routes under the member-API base.
 export const memberApiRoutes: ((r: Router) => void)[] = [
@@ -30,4 +32,6 @@ export const memberApiRoutes: ((r: Router) => void)[] = [
   financeRoutes,
   proposalRoutes,
   quoteRoutes,
+  customerRoutes,
+  applicationRoutes,
 ]

@@ -1,12 +1,108 @@
 import type { GetterTree } from 'vuex'
-import type { RootState } from '../../root/state'
+import { loan_status, is_healthy_application_id } from '@/const/loan_status'
+import { interface_state, loan_status_reason, submission_type } from '@/const/application'
+import { storage_service } from '@/services/storage_service'
+import { getParameterByName } from '@/functions/query'
+import type { RootState } from '@/store/root/state'
 import type { CustomerState } from './state'
+
+const DAY_MS = 86_400_000
+const PROPOSALS_LAST_DAYS = 29
+/** the health rule's input while the application is not known yet */
+const NOT_KNOWN_YET = 46
+
+/** The home banner stays away while the application is in one of these states. */
+const noBannerStates: readonly string[] = [
+  interface_state.Dead,
+  interface_state.Dealt,
+  interface_state.DocsOut,
+  interface_state.DocsReceived,
+  interface_state.AwaitingValCall,
+  interface_state.PaymentProcessing,
+  interface_state.AwaitingDecision,
+]
+
+function nameOf(table: Readonly<Record<string, number>>, value: unknown): string | undefined {
+  return Object.keys(table).find((name) => table[name] === value)
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1)
+}
+
+function nonEmpty(text: unknown): text is string {
+  return typeof text === 'string' && text !== ''
+}
+
+function claimOrEmpty(read: () => string | null | undefined): string {
+  try {
+    const value = read()
+    return nonEmpty(value) ? value : ''
+  } catch {
+    return ''
+  }
+}
+
+function submissionTypeInAddress(): number | null {
+  try {
+    const value = getParameterByName('submissionType')
+    return value === null ? null : Number(value)
+  } catch {
+    return null // a malformed escape in the address reads as no parameter
+  }
+}
 
 export const getters: GetterTree<CustomerState, RootState> = {
   getBrand: (state) => state.brand,
+  getState: (state) => nameOf(loan_status, state.applicationInfo.state),
+  getStateReason: (state) => nameOf(loan_status_reason, state.applicationInfo.stateReason),
   getCustomerInfo: (state) => state.customerInfo,
-  getCustomerEmail: (state) => state.customerInfo?.emailAddress,
-  /** the id when set and not 0 (so -1 stays -1), else null */
+  getCustomerEmail: (state) => state.customerInfo.emailAddress,
+  /** the id when set and not 0 (so -1 stays -1); otherwise null */
   getApplicationId: (state) => (state.applicationId ? Number(state.applicationId) : null),
+  getPostCode: (state) => state.postCode,
+  getAllocation: (state) => state.allocation,
+  // The token is outside the store: reading the root's claims makes these follow a sign-in.
+  getFirstName: (state, _getters, rootState) => {
+    void rootState.jwtPayLoad
+    const own = state.customerInfo.firstName
+    return capitalised(nonEmpty(own) ? own : claimOrEmpty(storage_service.getCustomerFirstName))
+  },
+  getLastName: (state, _getters, rootState) => {
+    void rootState.jwtPayLoad
+    const own = state.customerInfo.surname
+    return capitalised(nonEmpty(own) ? own : claimOrEmpty(storage_service.getCustomerLastName))
+  },
   getApplicationInfo: (state) => state.applicationInfo,
+  isAllocated: (state) => state.isAllocated,
+  isCompletedAppFormSession: (state) => state.isCompletedAppFormSession,
+  getCustomerUserId: (state) => {
+    const id = state.applicationInfo.customerUserId
+    return id === undefined || id === null ? null : Number(id)
+  },
+  // The page address is outside the store: reading the current route makes this follow navigation.
+  getIsRefinance: (state, _getters, rootState) => {
+    void rootState.currentRoute
+    return submissionTypeInAddress() === submission_type.Refinance || Number(state.applicationInfo.submissionTypeId) === submission_type.Refinance
+  },
+  /** Proposals last 29 days from the application date. */
+  proposalsExpired: (state) => {
+    const date = state.applicationInfo?.applicationDate
+    if (!date) {
+      console.log('No app details', state.applicationInfo)
+      return true
+    }
+    const ageDays = (Date.now() - new Date(date).getTime()) / DAY_MS
+    return ageDays > PROPOSALS_LAST_DAYS // an unreadable date gives NaN, so false
+  },
+  applicationHealth: (state, getters) => {
+    const id = getters.getApplicationId as number | null
+    if (id === -1) return is_healthy_application_id(0)
+    if (id !== null && id > 0) return is_healthy_application_id(Number(state.applicationInfo.state))
+    return is_healthy_application_id(NOT_KNOWN_YET)
+  },
+  showHomeBanner: (state, getters) =>
+    (getters.applicationHealth as number) < 2 &&
+    getters.proposalsExpired === false &&
+    !noBannerStates.includes((state.stateData as { interfaceState?: string }).interfaceState ?? ''),
 }

@@ -1,14 +1,19 @@
 import type { Module } from 'vuex'
-import type { RootState } from '../../root/state'
+import type { RootState } from '@/store/root/state'
 import { customerState, type CustomerState } from './state'
 import { getters } from './getters'
 import { actions } from './actions'
 import { mutations } from './mutations'
+export { customerModule } from './keys'
 
 export type { CustomerState }
+
+/** The signed-in customer, the application and its status; shared name space, persisted. */
 export const customer: Module<CustomerState, RootState> = {
   state: customerState,
   getters,
   actions,
   mutations,
 }
+
+export default customer

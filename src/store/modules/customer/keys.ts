@@ -1,3 +1,22 @@
+// The customer module's action keys, as screens dispatch them.
 export const customerModule = {
+  SET_BRANDING: 'setBranding',
+  SET_FIRST_NAME: 'setFirstName',
+  SET_CUSTOMER_DATA_LOADED: 'setCustomerDataLoaded',
+  SET_CUSTOMER_INFO: 'setCustomerInfo',
+  RETRIEVE_CUSTOMER_INFO: 'fetchCustomerInfo',
+  POLL_CUSTOMER_INFO: 'pollCustomerInfo',
+  POLL_APPLICATION_ID: 'pollApplicationId',
+  GET_APPLICATION_ID: 'getApplicationId',
+  GET_APPLICATION_INFO: 'getApplicationInfo',
+  SET_APPLICATION_INFO: 'setApplicationInfo',
+  FETCH_APPLICATION_INFO: 'fetchApplicationInfo',
   RESET_CUSTOMER: 'resetCustomer',
+  SET_APPLICATION_ID: 'setApplicationId',
+  SET_POSTCODE: 'setPostCode',
+  GET_POSTCODE: 'getPostCode',
+  SET_INTERFACE_STATE: 'setInterfaceState',
+  SET_ALLOCATION: 'setAllocation',
+  GET_ALLOCATION: 'getAllocation',
+  SET_COMPLETED_APP_FORM_SESSION: 'setCompletedAppFormSession',
 } as const

@@ -1,36 +1,39 @@
-import type { BrandKey } from '@/const/brands'
-
-export interface CustomerInfo {
-  customerId?: number
-  firstName?: string
-  surname?: string
-  emailAddress?: string
-  /** ISO 8601 UTC time at which the record entered the state */
-  timestamp?: string
-  [field: string]: unknown
-}
+import { isBrandKey, type BrandKey } from '@/const/brands'
+import type { StateData } from '@/store/status'
+import type { ApplicationInfo } from '@/services/applicationService'
+import type { CustomerInfo } from '@/services/customerService'
 
 export interface CustomerState {
-  customerInfo: CustomerInfo
+  customerInfo: Partial<CustomerInfo>
+  /** -1: no application */
   applicationId: number
   postCode: string
+  /** set only by `setInterfaceState`; not the status record's own */
   interfaceState: string
-  allocation: Record<string, unknown>
-  applicationInfo: Record<string, unknown>
-  stateData: Record<string, unknown>
+  /** the `value` of the allocation reply */
+  allocation: unknown
+  applicationInfo: Partial<ApplicationInfo>
+  /** the status record; empty until application info or an id of -1 arrives */
+  stateData: StateData | Record<string, never>
   isAllocated: boolean
+  /** the application form was completed in this visit */
   isCompletedAppFormSession: boolean
+  /** the sign-in data is in */
   customerDataLoaded: boolean
+  /** the health rule's last result, stored by `setApplicationInfo` */
   applicationHealth: number
   brand: BrandKey
 }
 
-/** The brand kept under local storage "brand", or the broker's own. */
+export const DEFAULT_BRAND: BrandKey = 'Quenbury'
+
+/** The brand stored under local storage "brand"; the broker's own when none or not a brand. */
 export function storedBrand(): BrandKey {
   try {
-    return (window.localStorage.getItem('brand') || 'Quenbury') as BrandKey
+    const stored = globalThis.localStorage?.getItem('brand')
+    return isBrandKey(stored) ? stored : DEFAULT_BRAND
   } catch {
-    return 'Quenbury'
+    return DEFAULT_BRAND // a web view that refuses storage access throws on the read
   }
 }
 
