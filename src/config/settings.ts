@@ -114,6 +114,12 @@ export const settings = {
   // Customer records
   /** a disposable-mailbox domain: test accounts using it get the default search postcode; empty: none */
   testMailboxDomain: textOrOff('VITE_TEST_MAILBOX_DOMAIN', 'mailinator.com'),
+
+  // In-app messaging: the web SDK's API key and endpoint; an empty key turns the web SDK off
+  /** the web build's API key of the messaging service (a UUID); empty: no web messaging */
+  messagingWebApiKey: textOrOff('VITE_MESSAGING_WEB_API_KEY', ''),
+  /** the messaging service's SDK endpoint */
+  messagingSdkEndpoint: text('VITE_MESSAGING_SDK_ENDPOINT', ''),
 } as const
 
 export type Settings = typeof settings

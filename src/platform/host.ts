@@ -112,3 +112,74 @@ export function advertisingIdPlugin(): AdvertisingIdPlugin | null {
   if (hostFlavour() !== 'classic') return null
   return hostWindow().cordova?.plugins?.advertisingId ?? null
 }
+
+// App links. The classic host reports universal links through its universal-links facility
+// (`window.universalLinks`, events by name); the bridge host reports app-URL-open events
+// through its app plugin (`Capacitor.Plugins.App`).
+
+/** A universal link of the classic host: the link's path and its query as texts. */
+export interface UniversalLinkEvent {
+  path: string
+  params: Record<string, string>
+  [member: string]: unknown
+}
+
+/** An app-URL-open event of the bridge host: the whole link. */
+export interface AppUrlOpenEvent {
+  url: string
+  [member: string]: unknown
+}
+
+export interface HostLinkEvents {
+  launchedAppFromLink: UniversalLinkEvent
+  appUrlOpen: AppUrlOpenEvent
+}
+export type HostLinkEventName = keyof HostLinkEvents
+type LinkListener<N extends HostLinkEventName> = (event: HostLinkEvents[N]) => void
+
+type AnyListener = (event: never) => void
+
+/** The host object that reports one kind of link, with its way of subscribing. */
+function linkFacility(name: HostLinkEventName): { facility: object; subscribe: (listener: AnyListener) => void } | null {
+  const w = window as unknown as {
+    universalLinks?: { subscribe?: (event: string, listener: AnyListener) => unknown }
+    Capacitor?: { Plugins?: { App?: { addListener?: (event: string, listener: AnyListener) => unknown } } }
+  }
+  if (name === 'launchedAppFromLink') {
+    const links = w.universalLinks
+    if (typeof links?.subscribe !== 'function') return null
+    return { facility: links, subscribe: (listener) => { links.subscribe!(name, listener) } }
+  }
+  const app = w.Capacitor?.Plugins?.App
+  if (typeof app?.addListener !== 'function') return null
+  return { facility: app, subscribe: (listener) => { void app.addListener!(name, listener) } }
+}
+
+/** The listeners subscribed through here, by the host object they were given to. */
+const linkListeners = new WeakMap<object, Map<HostLinkEventName, Set<AnyListener>>>()
+
+/**
+ * Subscribes to the host's app-link events of one kind. False, and nothing subscribed, when
+ * the host offers no facility for that kind.
+ */
+export function onHostLinkEvent<N extends HostLinkEventName>(name: N, listener: LinkListener<N>): boolean {
+  const found = linkFacility(name)
+  if (!found) return false
+  const byName = linkListeners.get(found.facility) ?? new Map<HostLinkEventName, Set<AnyListener>>()
+  linkListeners.set(found.facility, byName)
+  const listeners = byName.get(name) ?? new Set<AnyListener>()
+  byName.set(name, listeners)
+  listeners.add(listener as AnyListener)
+  found.subscribe(listener as AnyListener)
+  return true
+}
+
+/**
+ * Raises an app-link event as the present host would, to the listeners subscribed through
+ * `onHostLinkEvent` on its facility (tests stand in for the host with it).
+ */
+export function raiseHostLinkEvent<N extends HostLinkEventName>(name: N, event: HostLinkEvents[N]): void {
+  const found = linkFacility(name)
+  const listeners = found ? linkListeners.get(found.facility)?.get(name) : undefined
+  for (const listener of listeners ?? []) (listener as LinkListener<N>)(event)
+}

@@ -1,7 +1,28 @@
-// placeholder until the deep-link services land: start-up starts the listener here.
-import type { Store } from 'vuex'
 import type { Router } from 'vue-router'
+import { onHostLinkEvent } from '../platform/host'
+import { utm_service, type Dispatcher } from './utm_service'
 
+/** The router's one member the link services use. */
+export type Navigator = Pick<Router, 'push'>
+
+/**
+ * Goes to a link's path inside the app, with its query when it has one. The router resolves
+ * every path against our own route table (an unknown one ends on the home page), so a link
+ * cannot lead out of the app.
+ */
+export function openLinkPath(router: Navigator, path: string, query: Record<string, string>): void {
+  const target = path || '/'
+  void router.push(Object.keys(query).length > 0 ? { path: target, query } : target)
+}
+
+// Universal links of the classic host: their campaign tags are recorded, then the app goes
+// to the link's path.
 export const deeplink_service = {
-  initialize(_store: Store<unknown>, _router: Router): void {},
+  initialize(store: Dispatcher, router: Navigator): void {
+    onHostLinkEvent('launchedAppFromLink', (event) => {
+      const params = event.params ?? {}
+      utm_service.setAppUtm(store, params)
+      openLinkPath(router, event.path, params)
+    })
+  },
 }
