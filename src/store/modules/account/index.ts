@@ -1,0 +1,17 @@
+import type { Module } from 'vuex'
+import type { RootState } from '../../root/state'
+import { actions } from './actions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { defaultState, type AccountState } from './state'
+
+/** The idle flag and e-mail verification; its own name space, not persisted. */
+export const account: Module<AccountState, RootState> = {
+  namespaced: true,
+  state: defaultState,
+  getters,
+  actions,
+  mutations,
+}
+
+export default account

@@ -1,0 +1,5 @@
+export interface AccountState {
+  isIdle: boolean
+}
+
+export const defaultState = (): AccountState => ({ isIdle: false })

@@ -1,0 +1,17 @@
+import type { Module } from 'vuex'
+import type { RootState } from '../../root/state'
+import { actions } from './actions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { defaultState, type AffiliateState } from './state'
+
+/** The partner row chosen for this visit; its own name space, persisted. */
+export const affiliate: Module<AffiliateState, RootState> = {
+  namespaced: true,
+  state: defaultState,
+  getters,
+  actions,
+  mutations,
+}
+
+export default affiliate

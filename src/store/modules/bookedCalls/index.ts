@@ -1,0 +1,17 @@
+import type { Module } from 'vuex'
+import type { RootState } from '../../root/state'
+import { actions } from './actions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { defaultState, type BookedCallsState } from './state'
+
+/** The booked call-back, the call-back opening hours and who may book; its own name space. */
+export const bookedCalls: Module<BookedCallsState, RootState> = {
+  namespaced: true,
+  state: defaultState,
+  getters,
+  actions,
+  mutations,
+}
+
+export default bookedCalls

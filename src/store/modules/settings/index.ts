@@ -1,0 +1,17 @@
+import type { Module } from 'vuex'
+import type { RootState } from '../../root/state'
+import { actions } from './actions'
+import { getters } from './getters'
+import { mutations } from './mutations'
+import { defaultState, type SettingsState } from './state'
+
+/** App-wide switches and the saved user preferences; its own name space, not persisted. */
+export const settings: Module<SettingsState, RootState> = {
+  namespaced: true,
+  state: defaultState,
+  getters,
+  actions,
+  mutations,
+}
+
+export default settings
