@@ -2,36 +2,12 @@
 // The in-progress customer (application 70001) holds a prime-lender proposal (lender 49)
 // and two saved quotes, so quote ids already held differ from the ids the sandbox gives next.
 
+import type { Proposal } from '../../src/types/proposal'
+
 export const PRIME_LENDER = 49
 
-export interface SeedProposal {
-  applicationId: number
-  proposalKey: string | null
-  proposalId: number
-  lenderReference: string
-  isPrime: boolean
-  isPreferredAcceptance: boolean
-  minVehicleAgeAtStart: number | null
-  maxVehicleAgeAtStart: number | null
-  maxVehicleAgeAtEnd: number | null
-  minMileage: number | null
-  maxMileage: number | null
-  minLendAmount: number
-  maxLendAmount: number
-  minTerm: number
-  maxTerm: number
-  customerUserId: number
-  amountToFinance: number
-  term: number
-  apr: number | null
-  flatRate: number | null
-  monthlyPayment: number | null
-  totalAmountPayable: number | null
-  financeCompany: string
-  financeCompanyId: number
-  lenderId: number
-  createdUtc: string
-}
+/** The sandbox answers with the app's own proposal record. */
+export type SeedProposal = Proposal
 
 const DAY_MS = 86_400_000
 

@@ -1,9 +1,9 @@
 import { settings } from '@/config/settings'
-import { createPublicHttp } from '@/factories/publicHttp'
+import { createHooklessClient } from '@/factories/hooklessClient'
 import { positionSource, type DevicePosition } from '@/platform/geolocation'
 
 // The public UK postcode look-up, called straight from the web view: no token, not reported.
-const lookup = createPublicHttp(settings.postcodeLookupBase)
+const lookup = createHooklessClient(settings.postcodeLookupBase)
 
 interface ReverseLookupReply {
   result?: { result?: { postcode?: unknown }[] | null }[] | null

@@ -11,42 +11,19 @@ export interface OtpLoginReply extends CustomerToken {
   status?: number
 }
 
+// Records owned by their own clients and tables, gathered here for the sign-in reply.
+export type { ApplicationInfo } from './applicationService'
+export type { Allocation, CustomerInfo } from './customerService'
+export type { OpeningHoursEntry } from '@/const/booking'
+export type { Proposal } from '@/types/proposal'
+import type { ApplicationInfo } from './applicationService'
+import type { Allocation, CustomerInfo } from './customerService'
+import type { OpeningHoursEntry } from '@/const/booking'
+import type { Proposal } from '@/types/proposal'
+
 export interface ClientToken {
   authenticationToken: string
   [member: string]: unknown
-}
-
-export interface ApplicationInfo {
-  /** -1: the customer has no application */
-  applicationId: number
-  state: number
-  stateReason: number
-  applicationDate: string
-  amountToFinance: number
-  customerUserId: number
-  customerEmailAddress: string
-  financeExecutiveId: number | null
-  /** 1 is a refinance */
-  submissionTypeId: number
-  affiliateUserId: number | null
-  utmSource: string | null
-  /** set by the store when it caches the record */
-  timestamp?: string
-}
-
-export interface CustomerInfo {
-  customerId: number
-  firstName: string
-  surname: string
-  emailAddress: string
-  customerEmailAddress?: string
-  timestamp?: string
-}
-
-export interface Allocation {
-  value: unknown
-  /** the allocated account manager's user id */
-  userId?: number
 }
 
 export interface CallBackDetails {
@@ -54,52 +31,6 @@ export interface CallBackDetails {
   requestedTime: string | null
   /** 2: a booked call still to come */
   status: number
-}
-
-/** One weekday's call-back opening hours. */
-export interface OpeningHoursEntry {
-  /** 0 Sunday to 6 Saturday */
-  day: number
-  dayString: string
-  openHour: number
-  openMinute: number
-  closeHour: number
-  closeMinute: number
-  /** the times as date-time text on a fixed date, "2000-01-01T10:00:00" */
-  openTime: string
-  closeTime: string
-  date: string | number
-  id: number
-}
-
-export interface Proposal {
-  applicationId: number
-  proposalKey: string | null
-  proposalId: number
-  lenderReference: string
-  isPrime: boolean
-  isPreferredAcceptance: boolean
-  minVehicleAgeAtStart: number | null
-  maxVehicleAgeAtStart: number | null
-  maxVehicleAgeAtEnd: number | null
-  minMileage: number | null
-  maxMileage: number | null
-  minLendAmount: number
-  maxLendAmount: number
-  minTerm: number
-  maxTerm: number
-  customerUserId: number
-  amountToFinance: number
-  term: number
-  apr: number | null
-  flatRate: number | null
-  monthlyPayment: number | null
-  totalAmountPayable: number | null
-  financeCompany: string
-  /** 49 is the prime lender */
-  financeCompanyId: number
-  lenderId: number
-  createdUtc: string
 }
 
 /** The lender's document requirements (the documents pages read the lists' entries). */

@@ -3,5 +3,5 @@ import type { RootState } from '../../root/state'
 import type { AccountState } from './state'
 
 export const getters: GetterTree<AccountState, RootState> = {
-  isIdle: (state) => state.isIdle,
+  isIdle: (s) => s.isIdle,
 }

@@ -1,15 +1,19 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
-import { accountState, type AccountState } from './state'
-import { getters } from './getters'
 import { actions } from './actions'
+import { getters } from './getters'
 import { mutations } from './mutations'
+import { defaultState, type AccountState } from './state'
 
 export type { AccountState }
+
+/** The idle flag and e-mail verification; its own name space, not persisted. */
 export const account: Module<AccountState, RootState> = {
   namespaced: true,
-  state: accountState,
+  state: defaultState,
   getters,
   actions,
   mutations,
 }
+
+export default account

@@ -1,8 +1,11 @@
 import type { MutationTree } from 'vuex'
-import { accountState, type AccountState } from './state'
+import { defaultState, type AccountState } from './state'
 
 export const mutations: MutationTree<AccountState> = {
-  resetState(state) {
-    Object.assign(state, accountState())
+  setSessionIdle(s, idle: boolean) {
+    s.isIdle = idle
+  },
+  resetState(s) {
+    Object.assign(s, defaultState())
   },
 }

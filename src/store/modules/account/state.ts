@@ -2,4 +2,4 @@ export interface AccountState {
   isIdle: boolean
 }
 
-export const accountState = (): AccountState => ({ isIdle: false })
+export const defaultState = (): AccountState => ({ isIdle: false })

@@ -2,8 +2,20 @@ import type { GetterTree } from 'vuex'
 import type { RootState } from '../../root/state'
 import type { AffiliateState } from './state'
 
+// A row leaves out the flags that keep their defaults, so "defined" is what counts here.
+const has = (row: object, field: string) => Object.prototype.hasOwnProperty.call(row, field)
+
 export const getters: GetterTree<AffiliateState, RootState> = {
-  affiliate: (state) => state.affiliateConfig,
-  brand: (state) => state.affiliateConfig.brand || '',
-  host: (state) => state.affiliateConfig.host || '',
+  affiliate: (s) => s.affiliateConfig,
+  hasReturnUrl: (s) => has(s.affiliateConfig, 'returnUrl'),
+  isAllowedSetPreferences: (s) =>
+    has(s.affiliateConfig, 'isAllowedSetPreferences') ? s.affiliateConfig.isAllowedSetPreferences : true,
+  isClassifiedPartner: (s) =>
+    has(s.affiliateConfig, 'isClassifiedPartner') ? s.affiliateConfig.isClassifiedPartner : false,
+  isAllowedReturnToSite: (s) =>
+    has(s.affiliateConfig, 'isAllowedReturnToSite') && has(s.affiliateConfig, 'returnUrl')
+      ? s.affiliateConfig.isAllowedReturnToSite
+      : false,
+  host: (s) => s.affiliateConfig.host || '',
+  brand: (s) => s.affiliateConfig.brand || '',
 }

@@ -1,15 +1,19 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
-import { affiliateState, type AffiliateState } from './state'
-import { getters } from './getters'
 import { actions } from './actions'
+import { getters } from './getters'
 import { mutations } from './mutations'
+import { defaultState, type AffiliateState } from './state'
 
 export type { AffiliateState }
+
+/** The partner row chosen for this visit; its own name space, persisted. */
 export const affiliate: Module<AffiliateState, RootState> = {
   namespaced: true,
-  state: affiliateState,
+  state: defaultState,
   getters,
   actions,
   mutations,
 }
+
+export default affiliate

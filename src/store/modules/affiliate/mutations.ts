@@ -1,8 +1,13 @@
 import type { MutationTree } from 'vuex'
-import { affiliateState, type AffiliateState } from './state'
+import type { Affiliate } from '../../../factories/affiliates_factory'
+import { defaultState, type AffiliateState } from './state'
 
 export const mutations: MutationTree<AffiliateState> = {
-  resetState(state) {
-    Object.assign(state, affiliateState())
+  setAffiliate(s, row: Affiliate) {
+    // a copy: the table's rows are frozen and shared
+    s.affiliateConfig = { ...row }
+  },
+  resetState(s) {
+    Object.assign(s, defaultState())
   },
 }

@@ -1,8 +1,8 @@
-import type { Affiliate } from '@/factories/affiliates_factory'
+import type { Affiliate } from '../../../factories/affiliates_factory'
 
 export interface AffiliateState {
   /** the partner row chosen for this visit, or an empty record */
   affiliateConfig: Partial<Affiliate>
 }
 
-export const affiliateState = (): AffiliateState => ({ affiliateConfig: {} })
+export const defaultState = (): AffiliateState => ({ affiliateConfig: {} })

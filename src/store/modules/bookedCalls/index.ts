@@ -1,13 +1,19 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
-import { bookedCallsState, type BookedCallsState } from './state'
 import { actions } from './actions'
+import { getters } from './getters'
 import { mutations } from './mutations'
+import { defaultState, type BookedCallsState } from './state'
 
 export type { BookedCallsState }
+
+/** The booked call-back, the call-back opening hours and who may book; its own name space. */
 export const bookedCalls: Module<BookedCallsState, RootState> = {
   namespaced: true,
-  state: bookedCallsState,
+  state: defaultState,
+  getters,
   actions,
   mutations,
 }
+
+export default bookedCalls

@@ -1,19 +1,40 @@
+import type { OpeningHoursEntry } from '../../../const/booking'
+
+/** The customer's booked call-back as the member API gives it. */
 export interface CallBackDetails {
+  /** date and time of the booked call, or null when none is booked */
   requestedTime: string | null
+  /** 2: a booked call still to come */
   status?: number
-  [field: string]: unknown
+  [member: string]: unknown
+}
+
+/** A booking as the booking screens build it; posted unchanged. */
+export interface BookedCallRequest {
+  /** UTC date-time text */
+  bookedCallDate: string
+  bookedCallTimeHour: number | string
+  bookedCallTimeMinute: number | string
+  callNow: boolean
+  applicationId: number
+  /** `booked_call_source_type` */
+  sourceId: number
+  /** 0 for none */
+  vehicleId: number
 }
 
 export interface BookedCallsState {
   callBackDetails: CallBackDetails
+  /** the office is open now */
   canCallMeNow: boolean
+  /** a call can still be booked for later today */
   canCallMeToday: boolean
   isEligibleStatusBookCall: boolean
-  openingHours: Record<string, unknown>[]
+  openingHours: OpeningHoursEntry[]
   gettingOpeningHours: boolean
 }
 
-export const bookedCallsState = (): BookedCallsState => ({
+export const defaultState = (): BookedCallsState => ({
   callBackDetails: { requestedTime: null },
   canCallMeNow: false,
   canCallMeToday: false,

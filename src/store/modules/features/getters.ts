@@ -3,6 +3,7 @@ import type { RootState } from '../../root/state'
 import type { FeaturesState } from './state'
 
 export const getters: GetterTree<FeaturesState, RootState> = {
-  getFeatureNames: (state) => state.features.map((f) => f.name),
-  isFeatureEnabled: (state) => (name: string) => state.features.find((f) => f.name === name)?.value ?? false,
+  getFeatureNames: (s) => s.features.map((f) => f.name),
+  /** a look-up by name; a name that is not listed counts as off */
+  isFeatureEnabled: (s) => (name: string) => s.features.find((f) => f.name === name)?.value ?? false,
 }

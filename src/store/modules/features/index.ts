@@ -1,14 +1,20 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
-import { featuresState, type FeaturesState } from './state'
-import { getters } from './getters'
 import { actions } from './actions'
+import { getters } from './getters'
 import { mutations } from './mutations'
+import { defaultState, type FeaturesState } from './state'
 
 export type { FeaturesState }
+
+export { featuresModule } from './keys'
+
+/** The backend feature switches by name; shared name space, not persisted. */
 export const features: Module<FeaturesState, RootState> = {
-  state: featuresState,
+  state: defaultState,
   getters,
   actions,
   mutations,
 }
+
+export default features

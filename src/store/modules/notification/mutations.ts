@@ -1,11 +1,11 @@
 import type { MutationTree } from 'vuex'
-import { notificationState, type NotificationState } from './state'
+import { defaultState, type NotificationState } from './state'
 
 export const mutations: MutationTree<NotificationState> = {
-  setApprovalNotification(state, flag: boolean) {
-    state.approvalShown = flag
+  setApprovalNotification(s, shown: boolean) {
+    s.approvalShown = shown
   },
-  setDefaultState(state) {
-    Object.assign(state, notificationState())
+  setDefaultState(s) {
+    Object.assign(s, defaultState())
   },
 }

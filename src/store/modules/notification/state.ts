@@ -1,5 +1,6 @@
 export interface NotificationState {
+  /** the approval notice was shown since the last sign-out */
   approvalShown: boolean
 }
 
-export const notificationState = (): NotificationState => ({ approvalShown: false })
+export const defaultState = (): NotificationState => ({ approvalShown: false })

@@ -3,5 +3,5 @@ import type { RootState } from '../../root/state'
 import type { SettingsState } from './state'
 
 export const getters: GetterTree<SettingsState, RootState> = {
-  settings: (state) => state.settings,
+  settings: (s) => s.settings,
 }

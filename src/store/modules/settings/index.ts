@@ -1,15 +1,19 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
-import { settingsState, type SettingsState } from './state'
-import { getters } from './getters'
 import { actions } from './actions'
+import { getters } from './getters'
 import { mutations } from './mutations'
+import { defaultState, type SettingsState } from './state'
 
 export type { SettingsState }
+
+/** App-wide switches and the saved user preferences; its own name space, not persisted. */
 export const settings: Module<SettingsState, RootState> = {
   namespaced: true,
-  state: settingsState,
+  state: defaultState,
   getters,
   actions,
   mutations,
 }
+
+export default settings

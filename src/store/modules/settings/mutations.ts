@@ -1,14 +1,33 @@
 import type { MutationTree } from 'vuex'
-import { settingsState, type SettingsState } from './state'
+import { defaultState, type SettingsState, type UserSettings } from './state'
 
 export const mutations: MutationTree<SettingsState> = {
-  setAppTrackingTransparency(state, allowed: boolean) {
-    state.isAppTrackingTransparencyAllowed = allowed
+  setShow12HourTimeFormat(s, value: boolean) {
+    s.settings.show12HourTimeFormat = value
   },
-  setIsWhiteLabelSearch(state, on: boolean) {
-    state.isWhiteLabelSearch = on
+  setShowTasksInOneList(s, value: boolean) {
+    s.settings.showTasksInOneList = value
   },
-  resetState(state) {
-    Object.assign(state, settingsState())
+  setSettings(s, saved: Partial<UserSettings>) {
+    s.settings = { ...s.settings, ...saved }
+  },
+  setLoginDisable(s, value: boolean) {
+    s.isLoginDisabled = value
+  },
+  setIsHeadVisible(s, value: boolean) {
+    s.isHeadVisible = value
+  },
+  setIsWhiteLabelSearch(s, value: boolean) {
+    s.isWhiteLabelSearch = value
+  },
+  setAppTrackingTransparency(s, value: boolean) {
+    s.isAppTrackingTransparencyAllowed = value
+  },
+  setTransitionType(s, value: string) {
+    s.transitionType = value
+  },
+  /** the record saved under local storage "settings" stays where it is */
+  resetState(s) {
+    Object.assign(s, defaultState())
   },
 }

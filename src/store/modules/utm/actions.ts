@@ -1,9 +1,11 @@
 import type { ActionTree } from 'vuex'
 import type { RootState } from '../../root/state'
-import type { UtmParameters } from './state'
+import type { UtmParameters, UtmState } from './state'
 
-export const actions: ActionTree<UtmParameters, RootState> = {
-  // a shared name: one dispatch resets every module that defines it
+export const actions: ActionTree<UtmState, RootState> = {
+  setUtmParameters({ commit }, record: Partial<UtmParameters>) {
+    commit('setUtmParameters', record)
+  },
   setDefaultState({ commit }) {
     commit('setDefaultState')
   },

@@ -1,12 +1,19 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
-import { utmState, type UtmParameters } from './state'
 import { actions } from './actions'
+import { getters } from './getters'
 import { mutations } from './mutations'
+import { defaultState, type UtmState } from './state'
 
-export type { UtmParameters }
-export const utm: Module<UtmParameters, RootState> = {
-  state: utmState,
+export { utmModule } from './keys'
+export type { UtmParameters } from './state'
+
+/** The campaign attribution of the visit; shared name space, persisted. */
+export const utm: Module<UtmState, RootState> = {
+  state: defaultState,
+  getters,
   actions,
   mutations,
 }
+
+export default utm
