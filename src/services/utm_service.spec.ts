@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { clearStorage, liveStore } from '@/test/store'
 import { utm_service, type UtmParameters } from './utm_service'
 
 const none: UtmParameters = {
@@ -81,5 +82,21 @@ describe('setAppUtm: the capture from an app link', () => {
     utm_service.setAppUtm(store, params)
     if (handed === null) expect(store.dispatch).not.toHaveBeenCalled()
     else expect(store.dispatch.mock.calls).toEqual([['setUtmParameters', handed]])
+  })
+})
+
+describe('the live store', () => {
+  it('keeps what a capture hands over, all ten members, until a later capture with a value', async () => {
+    clearStorage()
+    const { store } = await liveStore('/explore-cars')
+    window.history.replaceState(null, '', '/?medium=email')
+    utm_service.setUtm(store)
+    expect({ ...store.state.utm }).toEqual(utm({ medium: 'email' }))
+
+    utm_service.setAppUtm(store, { vehicleId: '12' })
+    expect(store.getters.getMedium).toBe('email')
+    utm_service.setAppUtm(store, { utm_source: 'fb', mkwid: 'CampaignId|7' })
+    expect({ ...store.state.utm }).toEqual(utm({ source: 'fb', mkwid: 'CampaignId|7', cid: '7' }))
+    clearStorage()
   })
 })

@@ -1,6 +1,7 @@
 import { Cookies } from 'quasar'
 import type { Dispatch } from 'vuex'
 import type { UtmParameters } from '../store/modules/utm/state'
+import { utmModule } from '../store/modules/utm/keys'
 
 // Where a visit came from: the broker's campaign cookie, a referrer address handed over in
 // the page address, the page address's own query, or an app link's query. The record goes
@@ -15,8 +16,6 @@ export interface Dispatcher {
 
 /** The campaign cookie; something outside the app writes it, the app only reads it. */
 export const UTM_COOKIE = 'qnb-utm'
-// the campaign module's action, `store_actions.utmModule.SET_UTM_PARAMETERS`
-const SET_UTM_PARAMETERS = 'setUtmParameters'
 
 type QueryMember = Exclude<keyof UtmParameters, 'cid'>
 
@@ -132,7 +131,7 @@ function captureAtStart(): UtmParameters | null {
 }
 
 function hand(store: Dispatcher, captured: UtmParameters | null): void {
-  if (captured && hasValue(captured)) void store.dispatch(SET_UTM_PARAMETERS, captured)
+  if (captured && hasValue(captured)) void store.dispatch(utmModule.SET_UTM_PARAMETERS, captured)
 }
 
 export const utm_service = {
