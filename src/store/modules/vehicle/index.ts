@@ -1,12 +1,19 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
 import { vehicleState, type VehicleState } from './state'
+import { getters } from './getters'
 import { actions } from './actions'
 import { mutations } from './mutations'
 
-export type { VehicleState }
+export type { RecommendedVehicles, SearchCriteria, VehicleState } from './state'
+export { vehicleModule } from './keys'
+export { reprice, type PricingInputs } from './pricing'
+export { mockPrimeProposal, useFutures } from './residuals'
+export { carOfDetails, regYearOf, withRegYear } from './car-details'
+
 export const vehicle: Module<VehicleState, RootState> = {
   state: vehicleState,
+  getters,
   actions,
   mutations,
 }

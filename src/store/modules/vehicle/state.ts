@@ -1,57 +1,53 @@
-export interface SearchCriteria {
-  NationwideDistance?: number
-  distance: number
-  postCode: string
-  vehicle: { make: Record<string, unknown> | null; model: unknown[] }
-  startYear: number
-  endYear: number
-  minPrice: number
-  maxPrice: number
-  stepsMax?: number
-  mileage: number
-  fuels: unknown[]
-  bodyTypes: unknown[]
-  trans: number
-  minEngineSize: number
-  maxEngineSize: number
-  colours: unknown[]
-  doors: number
-  modelVariant: string | null
-  features: string
-  minSeats?: number
-  maxSeats?: number
-  ulez?: unknown
+import type { CarCountReply, SearchCriteria, SearchFilterLists, Vehicle } from '@/types/vehicle'
+import { car_search_constants } from '@/const/search'
+
+export type { SearchCriteria }
+
+/** Cars the server recommends for the customer, as held by the store. */
+export interface RecommendedVehicles {
+  vehicles: Vehicle[]
+  /** the server's search for them; kept, not read */
+  searchParamRequest: unknown
+  vehiclesFoundCount: number
 }
 
 export interface VehicleState {
   savedCars: Record<string, unknown>[]
   recentlyViewedVehicles: Record<string, unknown>[]
-  recommendedVehicles: Record<string, unknown>
+  /** empty until a recommendation arrives */
+  recommendedVehicles: Partial<RecommendedVehicles>
   vehicleRegResult: Record<string, unknown> | null
   vehicleSubmissionResult: unknown
+  /** all cars on offer; null until a count above 0 arrives */
   totalCarsCount: number | null
   selectedVehicle: Record<string, unknown> | null
   searchCriteria: SearchCriteria
+  /** page of results last asked for */
   page: number
   pageSize: number
+  /** a `vehicle_search_sort` code */
   sort: number
-  cars: Record<string, unknown>[]
-  searchFilter: Record<string, unknown>
-  carCount: unknown
+  /** search results in the order received */
+  cars: Vehicle[]
+  /** the filter option lists; empty until loaded */
+  searchFilter: SearchFilterLists | Record<string, never>
+  /** the last car-count reply (0 before any) */
+  carCount: CarCountReply | number
+  /** `loadingCars` is true while a search is in flight */
   searchResults: { loadingCars: boolean }
+  /** a sold saved car sent the customer to cars of the same make and model */
   smallFilterUsed: boolean
   findByReg: boolean
+  /** the price panels show a spinner while residual figures are being fetched */
   gettingResiduals: boolean
   /** set only by `setSelectedCar`; a reset leaves it */
   selectedCar?: unknown
 }
 
-// the nationwide search radius (the largest 32-bit signed integer)
-const NATIONWIDE = 2147483647
-
+/** The criteria of a fresh search; `endYear` is the year in which they are made. */
 export const searchCriteriaDefaults = (): SearchCriteria => ({
-  NationwideDistance: NATIONWIDE,
-  distance: NATIONWIDE,
+  NationwideDistance: car_search_constants.NationwideDistance(),
+  distance: car_search_constants.NationwideDistance(),
   postCode: '',
   vehicle: { make: null, model: [] },
   startYear: 2007,
@@ -81,7 +77,7 @@ export const vehicleState = (): VehicleState => ({
   selectedVehicle: null,
   searchCriteria: searchCriteriaDefaults(),
   page: 1,
-  pageSize: 12,
+  pageSize: car_search_constants.MaxCarSearchSize(),
   sort: 0,
   cars: [],
   searchFilter: {},

@@ -1,0 +1,8 @@
+import type { GetterTree } from 'vuex'
+import type { RootState } from '../../root/state'
+import type { VehicleState } from './state'
+
+export const getters: GetterTree<VehicleState, RootState> = {
+  recommendedVehicles: (state) => state.recommendedVehicles,
+  getTotalCarsCount: (state) => state.totalCarsCount,
+}
