@@ -1,20 +1,17 @@
 import type { SeedCustomer } from './fixtures'
+import { applicationInfoOf, customerInfoOf, profileOf } from './customer-profile'
+import { financeState } from './finance-state'
+import { openingHoursAround } from './opening-hours'
+import { issueCustomerToken } from './auth'
+import { isEligibleToBookCall, latestBookedCall } from './routes/booked-calls'
 import { state } from './state'
 
-// The per-customer records that the sign-in reply carries and that their own routes answer
-// with (booked call, allocation, postcode, proposals, document requirements, eligibility).
-// The application record itself stays in fixtures.ts with the customer, in one place.
-// Kept in the sandbox state, so a route that changes one changes what the sign-in says,
-// and a reset restores the seed.
+// The sign-in reply, and the one record it carries that no other sandbox route holds yet
+// (the document requirements). Every other part comes from where its own route reads it, so
+// the sign-in and the later fetches agree. Kept in the sandbox state: a reset restores the seed.
 
 export interface CustomerRecords {
-  postcode: string
-  /** an empty text: no allocation yet */
-  allocation: { value: string; userId: number } | ''
-  bookedCall: { requestedTime: string | null; status: number }
-  proposals: Record<string, unknown>[]
   requirements: Record<string, unknown> | null
-  eligibility: boolean
 }
 
 const alexRequirements = {
@@ -53,56 +50,10 @@ const alexRequirements = {
   financeDocumentList: [],
 }
 
-function proposal(c: SeedCustomer, over: Record<string, unknown>) {
-  return {
-    applicationId: c.application?.applicationId ?? -1,
-    proposalKey: null,
-    lenderReference: '',
-    isPrime: false,
-    isPreferredAcceptance: false,
-    minVehicleAgeAtStart: null,
-    maxVehicleAgeAtStart: null,
-    maxVehicleAgeAtEnd: 12,
-    minMileage: null,
-    maxMileage: 120000,
-    minLendAmount: 3000,
-    maxLendAmount: 25000,
-    minTerm: 24,
-    maxTerm: 60,
-    customerUserId: c.customerUserId,
-    amountToFinance: c.application?.amountToFinance ?? 0,
-    term: 60,
-    flatRate: null,
-    monthlyPayment: null,
-    totalAmountPayable: null,
-    createdUtc: '2026-12-02T09:00:00Z',
-    ...over,
-  }
-}
-
-/** Records of the seeded customers; any other customer gets the defaults below. */
+/** Records of the seeded customers: the in-progress one and the partial-reply ones have requirements. */
 function seedRecords(c: SeedCustomer): CustomerRecords {
-  if (c.customerUserId === 1001) {
-    return {
-      postcode: 'M1 1AE',
-      allocation: { value: 'Priya Shah', userId: c.application?.financeExecutiveId ?? 301 },
-      bookedCall: { requestedTime: null, status: 0 },
-      proposals: [
-        proposal(c, { proposalId: 4101, lenderReference: 'BRK-70001', isPrime: true, isPreferredAcceptance: true, apr: 12.9, financeCompany: 'Brinkvale', financeCompanyId: 49, lenderId: 49 }),
-        proposal(c, { proposalId: 4102, lenderReference: 'NGT-70001', apr: 17.9, maxLendAmount: 15000, financeCompany: 'Northgate Motor Finance', financeCompanyId: 12, lenderId: 12 }),
-      ],
-      requirements: alexRequirements,
-      eligibility: true,
-    }
-  }
-  return {
-    postcode: c.customerUserId === 1002 ? 'LS1 4AP' : 'M1 1AE',
-    allocation: '',
-    bookedCall: { requestedTime: null, status: 0 },
-    proposals: [],
-    requirements: null,
-    eligibility: c.application !== null,
-  }
+  const withRequirements = c.customerUserId === 1001 || c.loginReplyLacks !== undefined
+  return { requirements: withRequirements ? alexRequirements : null }
 }
 
 /** The live records of a customer (seeded on first use after start or reset). */
@@ -111,12 +62,25 @@ export function recordsOf(c: SeedCustomer): CustomerRecords {
   return (all[c.customerUserId] ??= structuredClone(seedRecords(c)))
 }
 
-/** The application record as the member API sends it, or undefined for a customer without one. */
-export function applicationInfoOf(c: SeedCustomer) {
-  if (!c.application) return undefined
-  return { ...c.application, customerUserId: c.customerUserId, customerEmailAddress: c.emailAddress }
-}
-
-export function customerInfoOf(c: SeedCustomer) {
-  return { customerId: c.customerId, firstName: c.firstName, surname: c.surName, emailAddress: c.emailAddress }
+/** The answer of the e-mail sign-in: the token and every record the app would otherwise fetch. */
+export function loginReplyOf(c: SeedCustomer): Record<string, unknown> {
+  const profile = profileOf(c)
+  const application = c.application
+  const allocation = profile.allocation.value ? profile.allocation : ''
+  const reply: Record<string, unknown> = {
+    customerToken: issueCustomerToken(c),
+    applicationInfo: applicationInfoOf(c),
+    bookedCalls: latestBookedCall(c),
+    callbackHours: openingHoursAround(),
+    // an empty text: no account manager yet
+    allocation,
+    simpleRequirements: recordsOf(c).requirements ?? undefined,
+    customerInfo: customerInfoOf(c),
+    postcode: { value: profile.postcode },
+    activeProposals: application ? financeState().proposals[application.applicationId] ?? [] : [],
+    eligibility: application ? isEligibleToBookCall(application) : false,
+  }
+  // a customer seeded to show the app fetching one part gets a reply without it
+  if (c.loginReplyLacks) delete reply[c.loginReplyLacks]
+  return reply
 }

@@ -14,7 +14,16 @@ export interface SeedCustomer {
   story: string
   /** the application, or null for a customer with none */
   application: SeedApplication | null
+  /** the one part the e-mail sign-in's reply leaves out, so the app fetches it */
+  loginReplyLacks?: LoginReplyPart
 }
+
+/** The parts of the e-mail sign-in's reply besides the token, each of which may be missing. */
+export const loginReplyParts = [
+  'applicationInfo', 'bookedCalls', 'callbackHours', 'allocation', 'simpleRequirements', 'customerInfo', 'postcode',
+  'activeProposals', 'eligibility',
+] as const
+export type LoginReplyPart = (typeof loginReplyParts)[number]
 
 export interface SeedApplication {
   applicationId: number
@@ -74,6 +83,32 @@ const statusCustomers: SeedCustomer[] = [
   statusCustomer(15, 'review@example.com', 'Rory', 'signed, documents under review', loan_status.Payout),
 ]
 
+// One customer per part of the sign-in reply, whose reply lacks that part (sign in as
+// "no-postcode@example.com" and the app fetches the postcode). An application in progress;
+// the one without application info in the reply came from a partner that brands on arrival.
+const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+const partialReplyCustomers: SeedCustomer[] = loginReplyParts.map((part, i) => ({
+  customerUserId: 1101 + i,
+  customerId: 5101 + i,
+  emailAddress: `no-${kebab(part)}@example.com`,
+  password: DEMO_PASSWORD,
+  firstName: 'Nia',
+  surName: 'Partial',
+  story: `sign-in reply without ${part}`,
+  loginReplyLacks: part,
+  application: {
+    applicationId: 70101 + i,
+    state: loan_status.InitialContact,
+    stateReason: 0,
+    applicationDate: new Date(Date.now() - 5 * DAY_MS).toISOString(),
+    amountToFinance: 10000,
+    financeExecutiveId: 301,
+    submissionTypeId: 0,
+    affiliateUserId: part === 'applicationInfo' ? 2655 : null,
+    utmSource: null,
+  },
+}))
+
 export const seedCustomers: SeedCustomer[] = [
   {
     customerUserId: 1001,
@@ -106,4 +141,5 @@ export const seedCustomers: SeedCustomer[] = [
     application: null,
   },
   ...statusCustomers,
+  ...partialReplyCustomers,
 ]

@@ -4,6 +4,7 @@ import { startSandbox } from '../testing'
 import { verifyJwt } from '../jwt'
 import { sandboxConfig } from '../config'
 import { demoLinks } from '../account-tokens'
+import { loginReplyParts, seedCustomers } from '../fixtures'
 
 let sb: Awaited<ReturnType<typeof startSandbox>>
 beforeAll(async () => { sb = await startSandbox() })
@@ -66,5 +67,35 @@ describe('sign-in routes', () => {
     const r = await sb.post(m('/authentication/customer/sso-login'), body)
     expect(r.status).toBe(status)
     if (status === 200) expect(await r.json()).toHaveProperty('authenticationTokenExpiredOn')
+  })
+
+  it('agrees with the routes that answer each part on its own', async () => {
+    const reply = await (await login('proceeding@example.com')).json()
+    const auth = { Authorization: `Bearer ${reply.customerToken.authenticationToken}` }
+    const get = async (path: string) => (await sb.call(m(path), { headers: auth })).json()
+    expect(reply.activeProposals).toEqual(await get('/proposals/active-proposal/70011'))
+    expect(reply.bookedCalls).toEqual(await get('/booked-calls'))
+    expect(reply.postcode).toEqual(await get('/customer/postcode'))
+    expect(reply.customerInfo).toEqual(await get('/customer/customer-info'))
+    expect(reply.applicationInfo).toEqual(await get('/application/70011/info'))
+    expect({ isEligibleBookCall: reply.eligibility }).toEqual(await get('/booked-calls/70011/eligible-status'))
+  })
+
+  it('has one customer per reply part whose reply lacks exactly that part', async () => {
+    const partial = seedCustomers.filter((c) => c.loginReplyLacks)
+    expect(partial.map((c) => c.loginReplyLacks).sort()).toEqual([...loginReplyParts].sort())
+    for (const c of partial) {
+      const reply = await (await login(c.emailAddress)).json()
+      const expected = ['customerToken', ...loginReplyParts].filter((k) => k !== c.loginReplyLacks).sort()
+      expect(Object.keys(reply).sort(), c.emailAddress).toEqual(expected)
+    }
+  })
+
+  it('follows a scripted sequence of faults on the sign-in, then answers again', async () => {
+    await sb.post('/__sandbox/faults', { path: m('/authentication/login'), status: 403, times: 2 })
+    await sb.post('/__sandbox/faults', { path: m('/authentication/login'), status: 500, times: 1 })
+    const statuses = []
+    for (let i = 0; i < 4; i++) statuses.push((await login('alex@example.com')).status)
+    expect(statuses).toEqual([403, 403, 500, 200])
   })
 })

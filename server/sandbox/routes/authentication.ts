@@ -2,30 +2,11 @@ import type { Router } from '../../http'
 import { json } from '../../http'
 import { issueClientToken, issueCustomerToken } from '../auth'
 import { spend, ssoOwner } from '../account-tokens'
-import { applicationInfoOf, customerInfoOf, recordsOf } from '../customer-records'
-import type { SeedCustomer } from '../fixtures'
-import { openingHoursAround } from '../opening-hours'
+import { loginReplyOf } from '../customer-records'
 import { customerByEmail, customerByUserId } from '../state'
 
 const SSO_CLIENT_ID = 'Quenbury.Web.Members'
 const unauthorized = { status: 401, message: 'Unauthorized' }
-
-/** The e-mail sign-in's answer: the token and every record the app would otherwise fetch. */
-function loginReply(c: SeedCustomer) {
-  const r = recordsOf(c)
-  return {
-    customerToken: issueCustomerToken(c),
-    applicationInfo: applicationInfoOf(c),
-    bookedCalls: r.bookedCall,
-    callbackHours: openingHoursAround(),
-    allocation: r.allocation,
-    simpleRequirements: r.requirements ?? undefined,
-    customerInfo: customerInfoOf(c),
-    postcode: { value: r.postcode },
-    activeProposals: r.proposals,
-    eligibility: r.eligibility,
-  }
-}
 
 export default function authenticationRoutes(r: Router): void {
   r.post('/authentication/login', (ctx) => {
@@ -34,7 +15,7 @@ export default function authenticationRoutes(r: Router): void {
     if (!customer || body.password !== customer.password) {
       return json(401, { status: 401, message: 'Invalid user name or password' })
     }
-    return json(200, loginReply(customer))
+    return json(200, loginReplyOf(customer))
   })
 
   r.get('/authentication/client/token', () => json(200, issueClientToken()))

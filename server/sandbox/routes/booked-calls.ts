@@ -3,6 +3,7 @@ import { json, notFound } from '../../http'
 import { loan_status } from '../../../src/const/loan_status'
 import { isOwned, requireOwnApplication } from '../ownership'
 import { isReply, requireCustomer } from '../auth'
+import type { SeedApplication, SeedCustomer } from '../fixtures'
 import { state } from '../state'
 
 interface Booking {
@@ -21,6 +22,17 @@ function bookings(): Record<number, Booking[]> {
 }
 
 const BOOKED = 2
+
+/** The customer's latest booking as GET "/booked-calls" answers it (also in the sign-in reply). */
+export function latestBookedCall(c: SeedCustomer): { requestedTime: string | null; status: number } {
+  const latest = bookings()[c.customerUserId]?.at(-1)
+  return latest ? { requestedTime: latest.requestedTime, status: latest.status } : { requestedTime: null, status: 0 }
+}
+
+/** Whether the application's state lets a call be booked. */
+export function isEligibleToBookCall(application: SeedApplication): boolean {
+  return application.state !== loan_status.Dead && application.state !== loan_status.Dealt
+}
 
 export default function bookedCallRoutes(r: Router): void {
   r.post('/booked-calls', (ctx) => {
@@ -47,8 +59,7 @@ export default function bookedCallRoutes(r: Router): void {
   r.get('/booked-calls', (ctx) => {
     const customer = requireCustomer(ctx)
     if (isReply(customer)) return customer
-    const latest = bookings()[customer.customerUserId]?.at(-1)
-    return json(200, latest ? { requestedTime: latest.requestedTime, status: latest.status } : { requestedTime: null, status: 0 })
+    return json(200, latestBookedCall(customer))
   })
 
   // open to every caller: whether the application's state lets a call be booked
@@ -56,7 +67,6 @@ export default function bookedCallRoutes(r: Router): void {
     const id = Number(ctx.params.applicationId)
     const customer = state.customers.find((c) => c.application?.applicationId === id)
     if (!customer?.application) return notFound('No such application')
-    const s = customer.application.state
-    return json(200, { isEligibleBookCall: s !== loan_status.Dead && s !== loan_status.Dealt })
+    return json(200, { isEligibleBookCall: isEligibleToBookCall(customer.application) })
   })
 }

@@ -1,0 +1,45 @@
+/* eslint-disable vue/one-component-per-file -- two tiny test hosts that belong together */
+import { defineComponent, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { mixin_login } from '@/mixins/login'
+import type { AppStore } from '@/store'
+import { store as storeFactory } from '@/store'
+import { liveStore } from './store'
+import { mountWith } from './mount'
+
+// Screens that carry the sign-in behaviour, as small as the behaviour needs them: the login
+// form (fields, a retry count, the inline error flag, an optional `email`) and a screen
+// without fields or count (as the welcome-back and first-password screens are).
+
+export const LoginFormHost = defineComponent({
+  name: 'LoginFormHost',
+  mixins: [mixin_login],
+  props: { email: { type: String, default: undefined } },
+  data: () => ({ username: 'alex@example.com', password: 'demo1234', retryAttempt: 0, isLoginSuccess: null as boolean | null }),
+  template: '<form><input ref="usernameInput" v-model="username" /><input ref="passwordInput" v-model="password" /></form>',
+})
+
+export const FieldlessHost = defineComponent({
+  name: 'FieldlessHost',
+  mixins: [mixin_login],
+  data: () => ({ username: 'alex@example.com', password: 'demo1234', isLoginSuccess: null as boolean | null }),
+  template: '<div />',
+})
+
+/** Mounts a host with a fresh store and a memory router standing on `path`. */
+export async function mountLoginHost(host: Component = LoginFormHost, props: Record<string, unknown> = {}, path = '/login') {
+  const { store, router } = await liveStore(path)
+  const { wrapper, component } = mountWith(host, { props, plugins: [store, router] })
+  const vm = (component as VueWrapper).vm as unknown as InstanceType<typeof LoginFormHost>
+  return { store, router, wrapper, component: component as VueWrapper, vm }
+}
+
+const actionsOf = (store: AppStore) => (store as unknown as { _actions: Record<string, unknown> })._actions
+
+/**
+ * Whether the store defines an action yet. Some modules that the sign-in fills are still
+ * being built; the tests of what they do run once they are there.
+ */
+export function storeHasAction(type: string): boolean {
+  return Boolean(actionsOf(storeFactory())[type])
+}
