@@ -114,6 +114,15 @@ export const settings = {
   // Customer records
   /** a disposable-mailbox domain: test accounts using it get the default search postcode; empty: none */
   testMailboxDomain: textOrOff('VITE_TEST_MAILBOX_DOMAIN', 'mailinator.com'),
+
+  // Analytics in the phone app: the server-style collector's write key per system and the
+  // older analytics account's tracker id. Empty by default; empty turns that collector off.
+  /** write key of the collector source for the iOS app */
+  serverAnalyticsWriteKeyIos: text('VITE_SERVER_ANALYTICS_WRITE_KEY_IOS', ''),
+  /** write key of the collector source for the Android app */
+  serverAnalyticsWriteKeyAndroid: text('VITE_SERVER_ANALYTICS_WRITE_KEY_ANDROID', ''),
+  /** the app's tracker id in the older analytics account */
+  olderAnalyticsTrackerId: text('VITE_OLDER_ANALYTICS_TRACKER_ID', ''),
 } as const
 
 export type Settings = typeof settings
