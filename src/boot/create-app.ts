@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import App from '@/App.vue'
 import { store as storeFactory, type AppStore } from '@/store'
 import type { RoutedStore } from '@/store/root'
+import { setLiveStore } from '@/store/live'
 import { routerFactory } from '@/router'
 import { hooklessClient } from '@/factories/hooklessClient'
 import { Quasar, uiKitOptions } from './ui-kit'
@@ -22,6 +23,7 @@ export async function createApp(): Promise<AppRecord> {
   const router = routerFactory(uiKit, store)
   // the store's sign-out and session-expiry navigation go through this
   ;(store as unknown as RoutedStore).$router = router
+  setLiveStore(store)
 
   const app = createVueApp(App)
   app.use(Quasar, uiKitOptions)

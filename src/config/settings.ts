@@ -120,6 +120,14 @@ export const settings = {
   messagingWebApiKey: textOrOff('VITE_MESSAGING_WEB_API_KEY', ''),
   /** the messaging service's SDK endpoint */
   messagingSdkEndpoint: text('VITE_MESSAGING_SDK_ENDPOINT', ''),
+  // Analytics in the phone app: the server-style collector's write key per system and the
+  // older analytics account's tracker id. Empty by default; empty turns that collector off.
+  /** write key of the collector source for the iOS app */
+  serverAnalyticsWriteKeyIos: text('VITE_SERVER_ANALYTICS_WRITE_KEY_IOS', ''),
+  /** write key of the collector source for the Android app */
+  serverAnalyticsWriteKeyAndroid: text('VITE_SERVER_ANALYTICS_WRITE_KEY_ANDROID', ''),
+  /** the app's tracker id in the older analytics account */
+  olderAnalyticsTrackerId: text('VITE_OLDER_ANALYTICS_TRACKER_ID', ''),
 } as const
 
 export type Settings = typeof settings

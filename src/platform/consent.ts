@@ -1,5 +1,6 @@
 // The consent manager's cookies, read by role. The consent manager writes them; the app
 // only reads them. Tests set `document.cookie`.
+import { iosVersion, isNativeHost } from './host'
 
 export const consentCookieNames = {
   necessary: 'qn-consent-necessary',
@@ -26,3 +27,36 @@ export function consentCookie(role: ConsentRole): string | null {
 
 /** True when the consent manager records consent to the necessary cookies. */
 export const hasNecessaryConsent = (): boolean => consentCookie('necessary') === 'yes'
+
+// Analytics counts a consent cookie whatever its value, as long as it is there and not empty.
+const present = (role: ConsentRole): boolean => {
+  const value = consentCookie(role)
+  return value !== null && value !== ''
+}
+
+const functionalRoles: readonly ConsentRole[] = ['necessary', 'functional']
+const adRoles: readonly ConsentRole[] = ['other', 'analytics', 'performance', 'advertisement']
+
+/**
+ * Functional consent (events and identification): always inside the phone app; on the web
+ * a necessary or functional consent cookie, and only in a live build.
+ */
+export function functionalConsent(isLiveUrl: boolean): boolean {
+  if (isNativeHost()) return true
+  return isLiveUrl && functionalRoles.some(present)
+}
+
+/**
+ * Ad consent (page views): always inside the phone app; on the web an other, analytics,
+ * performance or advertisement consent cookie, and only in a live build.
+ */
+export function adConsent(isLiveUrl: boolean): boolean {
+  if (isNativeHost()) return true
+  return isLiveUrl && adRoles.some(present)
+}
+
+/** Inside the phone app on iOS 14 and later every send needs the user's tracking permission. */
+export function trackingPermitted(allowed: boolean): boolean {
+  if (isNativeHost() && (iosVersion() ?? 0) >= 14) return allowed
+  return true
+}

@@ -46,3 +46,8 @@ function gettersOver(state: Record<string, unknown>): Record<string, unknown> {
 export function persistedGetter<T>(name: string): T {
   return gettersOver(persistedState())[name] as T
 }
+
+/** Every getter over one read of the saved copy, for callers that need several at once. */
+export function persistedGetters(): Readonly<Record<string, unknown>> {
+  return gettersOver(persistedState())
+}
