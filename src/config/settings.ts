@@ -114,6 +114,10 @@ export const settings = {
   // Customer records
   /** a disposable-mailbox domain: test accounts using it get the default search postcode; empty: none */
   testMailboxDomain: textOrOff('VITE_TEST_MAILBOX_DOMAIN', 'mailinator.com'),
+
+  // The header's brand bar
+  /** where the logo pictures live: "<brand>-logo.svg", "<brand>-logo-white.svg", "powered-by.svg" */
+  logoBaseUrl: text('VITE_LOGO_BASE_URL', '/images/logos'),
 } as const
 
 export type Settings = typeof settings

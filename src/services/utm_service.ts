@@ -1,2 +1,7 @@
 // placeholder until campaign attribution lands
-export const utm_service = {}
+import type { Store } from 'vuex'
+
+export const utm_service = {
+  /** captures the visit's campaign tags into the store */
+  setUtm(_store: Store<unknown>): void {},
+}
