@@ -36,7 +36,8 @@ test('a reload while signed in keeps the persisted flags and claims, with the bu
     await expect(page.locator('[data-page]')).toBeVisible()
     const copy = await saved()
     expect(copy, `round ${round}`).toMatchObject({ isAuthenticated: true, isSoftAuthenticated: true, jwtPayLoad: claims, version: buildVersion })
-    expect(copy.customer.applicationId).toBe(-1)
+    // the header's poll of the restored session brings the application id
+    await expect.poll(async () => (await saved()).customer.applicationId, `round ${round}`).toBe(70001)
   }
   await expectAccessible(page)
 })

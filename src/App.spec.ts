@@ -18,7 +18,8 @@ const w = window as unknown as Globals
 async function mountApp(prepare?: (store: Awaited<ReturnType<typeof liveStore>>['store']) => void) {
   const { store, router } = await liveStore('/explore-cars')
   prepare?.(store)
-  const { component } = mountWith(App, { plugins: [store, router] })
+  // the frame's header applies the stored brand and hands consent on too; these tests are the root view's own
+  const { component } = mountWith(App, { plugins: [store, router], stubs: { Header: true } })
   return { store, router, component }
 }
 

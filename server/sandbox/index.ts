@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Router, json, notFound, parseJson, readBody, send, type Ctx, type Reply } from '../http'
 import { addFault, clearFaults, takeFault, type Fault } from './faults'
+import { setApplicationState } from './application-state'
 import { memberApiRoutes } from './routes'
 import { ESIGN_API_BASE, esignRoutes } from './esign'
 import { POSTCODE_API_BASE, postcodeRoutes } from './postcode'
@@ -26,6 +27,7 @@ export function createSandbox() {
     addFault(f)
     return json(200, { ok: true })
   })
+  control.post('/application-state', setApplicationState)
   control.get('/sent', () => json(200, state.sent))
   for (const kind of ['crash', 'analytics', 'chat'] as const) {
     control.post(`/sink/${kind}`, (ctx) => {

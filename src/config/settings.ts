@@ -128,6 +128,9 @@ export const settings = {
   serverAnalyticsWriteKeyAndroid: text('VITE_SERVER_ANALYTICS_WRITE_KEY_ANDROID', ''),
   /** the app's tracker id in the older analytics account */
   olderAnalyticsTrackerId: text('VITE_OLDER_ANALYTICS_TRACKER_ID', ''),
+  // The header's brand bar
+  /** where the logo pictures live: "<brand>-logo.svg", "<brand>-logo-white.svg", "powered-by.svg" */
+  logoBaseUrl: text('VITE_LOGO_BASE_URL', '/images/logos'),
 } as const
 
 export type Settings = typeof settings

@@ -60,3 +60,27 @@ export function trackingPermitted(allowed: boolean): boolean {
   if (isNativeHost() && (iosVersion() ?? 0) >= 14) return allowed
   return true
 }
+
+// The consent manager's page event and banner, by the names it gives them.
+/** raised on the document each time the visitor's consent is recorded or changed */
+export const consentUpdateEvent = 'qn-consent:update'
+
+/** the class names of the banner's parts that the app tracks or paints */
+export const consentBannerClasses = {
+  accept: 'qn-consent-accept',
+  reject: 'qn-consent-reject',
+  customise: 'qn-consent-customise',
+  preferences: 'qn-consent-preferences',
+  alwaysActive: 'qn-consent-always-active',
+  switchOn: 'qn-consent-switch--on',
+} as const
+
+/** The banner's buttons now in the page: every accept and reject button, the first preferences button. */
+export function consentBannerButtons() {
+  const all = (name: string) => [...document.getElementsByClassName(name)]
+  return {
+    accept: all(consentBannerClasses.accept),
+    reject: all(consentBannerClasses.reject),
+    preferences: all(consentBannerClasses.preferences)[0] ?? null,
+  }
+}

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView, createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { quasarPlugin } from '@/test/quasar'
+import { store } from '@/store'
 import { clearBody } from '@/test/mount'
 import { createTestRouter } from '@/test/router'
 import { pushRoute } from './navigate'
@@ -18,7 +19,8 @@ beforeEach(() => {
   wrapper = mount(Root, {
     attachTo: document.body,
     // no stub for transitions: one of the pages is called Transition
-    global: { plugins: [quasarPlugin, router] as never, stubs: { transition: false } },
+    // the frame reads the store
+    global: { plugins: [quasarPlugin, router, store()] as never, stubs: { transition: false } },
   })
 })
 afterEach(() => {
@@ -166,7 +168,7 @@ describe('inputs outside the path with hash history', () => {
     const hashRouter = createRouter({ history: createWebHashHistory(), routes })
     const app = mount(Root, {
       attachTo: document.body,
-      global: { plugins: [quasarPlugin, hashRouter] as never },
+      global: { plugins: [quasarPlugin, hashRouter, store()] as never },
     })
     await hashRouter.isReady()
     await pushRoute(hashRouter, { name: 'documents-home', params: { status: 'docs', navigationType: 0 } })

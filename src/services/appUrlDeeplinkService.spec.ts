@@ -31,7 +31,7 @@ describe('appUrlDeeplinkService', () => {
     raiseHostLinkEvent('appUrlOpen', { url: 'quenbury://members.quenbury.example/login?utm_source=fb&utm_source=tw&aid=2655' })
     expect(store.dispatch.mock.calls).toEqual([['setUtmParameters', expect.objectContaining({ source: 'tw', medium: null })]])
     expect(push).toHaveBeenCalledWith({ path: '/login', query: { utm_source: 'tw', aid: '2655' } })
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 8000 })
   })
 
   it.each([

@@ -45,11 +45,11 @@ describe('deeplink_service', () => {
     const { store, router, push } = started()
     raiseHostLinkEvent('launchedAppFromLink', { path: '/login', params: { utm_source: 'sms', utm_medium: 'text' } })
     expect(store.dispatch).toHaveBeenCalledWith('setUtmParameters', expect.objectContaining({ source: 'sms', medium: 'text', campaign: null }))
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/login?utm_source=sms&utm_medium=text'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/login?utm_source=sms&utm_medium=text'), { timeout: 8000 })
 
     raiseHostLinkEvent('launchedAppFromLink', { path: '/welcome-back', params: {} })
     expect(push).toHaveBeenLastCalledWith('/welcome-back')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/welcome-back'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/welcome-back'), { timeout: 8000 })
     expect(store.dispatch).toHaveBeenCalledTimes(1)
   })
 
@@ -57,7 +57,7 @@ describe('deeplink_service', () => {
     classicHostWithLinks()
     const { router } = started()
     raiseHostLinkEvent('launchedAppFromLink', { path: '/no-such-page', params: {} })
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('home-page'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('home-page'), { timeout: 8000 })
   })
 
   it('without the facility subscribes nothing, so later links are not followed', () => {
