@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { persistedStoreKey } from '../src/config/persistedStoreKey'
 
 /** Every page a test opens passes an axe check with no serious or critical violation. */
 export async function expectAccessible(page: Page): Promise<void> {
@@ -20,3 +21,20 @@ export async function sentToSinks(request: APIRequestContext) {
 
 export const demo = { email: 'alex@example.com', password: 'demo1234' }
 export const memberApi = (path: string) => `/api/member/v1${path}`
+
+/**
+ * Signs the demo customer in on the sandbox, keeps the token where the app reads it and the
+ * persisted sign-in flags, and reloads, so the app starts signed in. The page must be on the
+ * app's origin already.
+ */
+export async function keepSignedIn(page: Page, request: APIRequestContext, email = demo.email): Promise<void> {
+  const r = await request.post(memberApi('/authentication/login'), { data: { userName: email, password: demo.password } })
+  expect(r.ok()).toBe(true)
+  const { customerToken } = await r.json()
+  await page.evaluate(({ key, token }) => {
+    localStorage.setItem('customerToken', JSON.stringify(token))
+    localStorage.setItem(key, JSON.stringify({ isAuthenticated: true, isSoftAuthenticated: true }))
+  }, { key: persistedStoreKey, token: customerToken })
+  // a start reads them (the running store would write its own copy over the flags)
+  await page.reload()
+}

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expectAccessible } from './helpers'
+import { expectAccessible, keepSignedIn, resetSandbox } from './helpers'
 
 // Every address of the route table opens its page inside the frame, with the inputs the
 // route gives it. Path parameters are filled with sample text.
@@ -25,6 +25,13 @@ const pages: [string, string][] = [
   ['/set-password', 'Transition'], ['/marketing-preferences', 'SetPreferencesPage'], ['/login-returning-customer', 'Transition'],
   ['/explore-cars', 'SearchCars'], ['/simple-search', 'SimpleSearch'], ['/verify/abc', 'Verify'], ['/no-such-page', 'PageIndex'],
 ]
+
+// most pages need a signed-in customer
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request)
+  await page.goto('/#/login')
+  await keepSignedIn(page, request)
+})
 
 async function openPage(page: Page, path: string) {
   await page.goto(`/#${path}`)

@@ -5,6 +5,7 @@ import { store as storeFactory, type AppStore } from '@/store'
 import type { RoutedStore } from '@/store/root'
 import { setLiveStore } from '@/store/live'
 import { routerFactory } from '@/router'
+import { reportFrameworkErrors } from '@/router/crash-reporting'
 import { hooklessClient } from '@/factories/hooklessClient'
 import { Quasar, uiKitOptions } from './ui-kit'
 
@@ -26,9 +27,10 @@ export async function createApp(): Promise<AppRecord> {
   setLiveStore(store)
 
   const app = createVueApp(App)
+  reportFrameworkErrors(app)
   app.use(Quasar, uiKitOptions)
   app.use(store)
-  app.use(router)
+  // the router is installed as the root view is made (installing it starts the first navigation)
   app.config.globalProperties.$http = hooklessClient
   return { app, store, router, mountElement: '#q-app' }
 }

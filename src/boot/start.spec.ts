@@ -32,6 +32,19 @@ describe('start', () => {
     expect(document.body.firstElementChild?.id).toBe('')
   })
 
+  it('the first navigation runs as the root view is made, and the guard writes to its store', async () => {
+    window.history.replaceState(null, '', '/#/reset-password?from=mail')
+    let record: AppRecord | undefined
+    const build = async () => (record = await createApp())
+    // a boot step that takes a while, as the host's element loader does
+    const slowStep = () => new Promise((resolve) => setTimeout(resolve, 10))
+    await start({ createApp: build, steps: [slowStep], onDeviceReady: (ready) => ready() })
+    await vi.waitFor(() => expect(record?.router.currentRoute.value.path).toBe('/reset-password'))
+    expect(record?.store.state.currentRoute).toMatchObject({ path: '/reset-password', query: { from: 'mail' } })
+    record?.app.unmount()
+    window.history.replaceState(null, '', '/')
+  })
+
   describe('a step that ends the start', () => {
     let record: AppRecord
     const navigate = vi.fn()

@@ -25,12 +25,15 @@ const defaults: StartOptions = {
 
 /**
  * Mounts the root view in place of the index page's mount element, which hands its id to
- * the root view's own element (so the page holds one "q-app").
+ * the root view's own element (so the page holds one "q-app"). Installing the router here
+ * starts its first navigation as the root view is made, so the guard's first run already
+ * finds the root view's store.
  */
-export function mountRootView({ app, mountElement }: AppRecord): void {
+export function mountRootView({ app, router, mountElement }: AppRecord): void {
   const host = document.querySelector(mountElement)
   if (!host) throw new Error(`no element ${mountElement} to mount the app in`)
   host.removeAttribute('id')
+  app.use(router)
   app.mount(host)
 }
 

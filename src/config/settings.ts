@@ -3,6 +3,7 @@
 // A key or secret is empty by default; an empty key turns its feature off.
 
 import { introducersFrom } from './introducers'
+import { packageVersion } from './version'
 
 type Env = Record<string, string | boolean | undefined>
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
@@ -110,6 +111,12 @@ export const settings = {
     /** the lender whose residuals price the PCP example (the broker's own) */
     financeCompanyId: num('VITE_REP_EXAMPLE_LENDER_ID', 49),
   },
+
+  // Crash reports: the release and environment every report names
+  /** the release version in crash reports ("Quenbury Customer App@" and this); default: the build's version */
+  releaseVersion: text('VITE_RELEASE_VERSION', packageVersion),
+  /** the deployment environment in crash reports; empty: the reporter names none */
+  deploymentEnvironment: text('VITE_DEPLOYMENT_ENVIRONMENT', ''),
 
   // Customer records
   /** a disposable-mailbox domain: test accounts using it get the default search postcode; empty: none */

@@ -1,25 +1,33 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { routes } from './routes'
-
-declare module 'vue-router' {
-  interface RouteMeta {
-    /** the stored customer token is checked before entering */
-    requiresLogin?: boolean
-    /** the page name under which analytics reports a view */
-    segmentPageName?: string
-  }
-}
+import { replacePush } from './push'
+import { setUpCrashReporting } from './crash-reporting'
+import { installGuard } from './guard'
+import { browserPage, type PageEnvironment } from './page'
 
 /**
- * The router over the route table: hash addresses with an empty base, every navigation
- * scrolled to the top. Takes the screen framework and the store and uses neither.
+ * The router over the route table with everything that runs around a navigation: the
+ * replaced `push`, the crash reporter and its hooks, the guard and the step after each
+ * navigation. Every navigation is scrolled to the top left.
  */
-export function routerFactory(_ui?: unknown, _store?: unknown): Router {
-  return createRouter({
-    history: createWebHashHistory(''),
+export function buildRouter(history: RouterHistory, page: PageEnvironment = browserPage): Router {
+  const router = createRouter({
+    history,
     routes,
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
+  replacePush(router)
+  setUpCrashReporting(router)
+  installGuard(router, page)
+  return router
+}
+
+/**
+ * The app's router: hash addresses with an empty base. Takes the screen framework and the
+ * store and uses neither; the guard reaches the store through the root view.
+ */
+export function routerFactory(_ui?: unknown, _store?: unknown): Router {
+  return buildRouter(createWebHashHistory(''))
 }
 
 export default routerFactory

@@ -31,6 +31,12 @@ export function historyStateOf(inputs: Record<string, unknown>): HistoryState {
   return { [STATE_KEY]: stored } as unknown as HistoryState
 }
 
+/** Only the inputs part of a history state: a replace of the same page keeps its inputs with it. */
+export function inputsStateFrom(state: HistoryState | null | undefined): HistoryState {
+  const stored = state?.[STATE_KEY]
+  return (stored === undefined ? {} : { [STATE_KEY]: stored }) as HistoryState
+}
+
 /**
  * The inputs that the navigation to the current history entry supplied: the given keys, or
  * all of them with 'all'. Keys that the navigation did not supply are absent.

@@ -1,23 +1,27 @@
 import type { Router } from 'vue-router'
 
-// placeholder until the navigation guard lands: the one check, shared by the guard and the
-// sign-in, that a remembered or outside target is a page of this app.
+// A page to go to that came from outside (a remembered page, a deep link, a query) is
+// followed only when it is a path of this app that the route table knows; anything else
+// (another site, a protocol-relative or back-slashed address, an unknown path that only the
+// fall-back route would catch) is refused.
 
-/** The catch-all row of the route table sends anything unknown home; it is not a page of ours. */
-const isCatchAll = (path: string) => path.includes(':pathMatch')
+const isFallback = (path: string) => path.includes('(.*)')
 
 /**
- * The target's path when it resolves to one of our routes, else null. Only an in-app path
- * ("/..." but not "//host") can: addresses of other sites, texts that are not paths and
- * paths that only the catch-all row matches give null.
+ * The full path to navigate to when `target` is one of our own routes, else null.
  */
 export function ownRouteTarget(router: Router, target: unknown): string | null {
-  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//') || target.includes('\\')) return null
+  if (typeof target !== 'string' || !target.startsWith('/')) return null
+  // "//host" and "/\host" leave the site in a browser; control characters have no place in a path
+  // eslint-disable-next-line no-control-regex
+  if (/^\/[/\\]/.test(target) || /[\\\u0000-\u001f\u007f]/.test(target)) return null
+  let resolved
   try {
-    const resolved = router.resolve(target)
-    const ours = resolved.matched.length > 0 && !resolved.matched.some((record) => isCatchAll(record.path))
-    return ours ? resolved.fullPath : null
+    resolved = router.resolve(target)
   } catch {
     return null
   }
+  const last = resolved.matched[resolved.matched.length - 1]
+  if (!last || isFallback(last.path)) return null
+  return resolved.fullPath
 }

@@ -33,5 +33,8 @@ export const vehicleModule = {
   // shared with the root and the other modules that reset by this name
   RESET_STATE: 'resetState',
 
-  // selected, saved and viewed cars
+  // selected, saved and viewed cars (the guard dispatches the three loaders)
+  RETRIEVE_SELECTED_VEHICLE: 'fetchSelectedVehicle',
+  RETRIEVE_SELECTED_AFFILIATE_VEHICLE: 'fetchSelectedAffiliateVehicle',
+  RETRIEVE_SELECTED_INTRANET_VEHICLE: 'fetchSelectedIntranetVehicle',
 } as const

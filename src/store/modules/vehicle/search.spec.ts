@@ -47,8 +47,10 @@ const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 
 it('every key of the search side names an action of the module', () => {
   const actions = (newStore() as unknown as { _actions: Record<string, unknown> })._actions
-  expect(Object.keys(V)).toHaveLength(29)
-  for (const [key, name] of Object.entries(V)) expect(actions[name], key).toBeDefined()
+  // the selected-car loaders the guard names are the other side's
+  const searchSide = Object.entries(V).filter(([key]) => !key.startsWith('RETRIEVE_SELECTED_'))
+  expect(searchSide).toHaveLength(29)
+  for (const [key, name] of searchSide) expect(actions[name], key).toBeDefined()
 })
 
 describe('initial criteria', () => {
