@@ -53,7 +53,8 @@ test('every address of the table opens its page inside the frame', async ({ page
   for (const [path, name] of pages) {
     const shown = await openPage(page, path)
     await expect(shown, path).toHaveAttribute('data-page', name)
-    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible()
+    // a page still standing in shows its name as its heading; a built page shows its own content
+    if (await shown.locator('.page-inputs, h1.text-h5').count()) await expect(page.getByRole('heading', { level: 1, name })).toBeVisible()
     await expectAccessible(page)
   }
 })

@@ -138,6 +138,19 @@ export const settings = {
   // The header's brand bar
   /** where the logo pictures live: "<brand>-logo.svg", "<brand>-logo-white.svg", "powered-by.svg" */
   logoBaseUrl: text('VITE_LOGO_BASE_URL', '/images/logos'),
+  // Getting in touch: the call-back line and the support chat
+  /** the broker's call-back number, national form with blanks */
+  callbackPhoneNumber: text('VITE_CALLBACK_PHONE_NUMBER', '0161 496 0123'),
+  /** the support chat number, international form, digits only */
+  supportChatNumber: text('VITE_SUPPORT_CHAT_NUMBER', '447700900123'),
+  /** the chat service's click-to-chat host */
+  chatLinkHost: text('VITE_CHAT_LINK_HOST', 'wa.me'),
+
+  // The developer page that tries the phone host's bridge
+  /** the address the bridge's native cookie store is given a test cookie for */
+  bridgeTestCookieUrl: text('VITE_BRIDGE_TEST_COOKIE_URL', sameOrigin()),
+  /** the page the bridge test opens in the in-app browser */
+  bridgeTestBrowserUrl: text('VITE_BRIDGE_TEST_BROWSER_URL', 'https://www.quenbury.example/'),
 } as const
 
 export type Settings = typeof settings
