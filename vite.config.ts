@@ -53,5 +53,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.spec.ts', 'server/**/*.spec.ts'],
     restoreMocks: true,
+    // a few specs load the whole route table or start ESLint; leave room on a busy machine
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 })

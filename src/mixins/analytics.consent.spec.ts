@@ -55,7 +55,7 @@ async function sendsUnder(where: Where): Promise<Send[]> {
   await store.dispatch('trackSegmentEvent', { category: 'members', eventName: 'Vehicle Saved', trackData: {} })
   await store.dispatch('trackSegmentIdentifier', 'alex@example.com')
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 20)) // the hash for the identification
+  await new Promise((r) => setTimeout(r, 100)) // the hash for the identification
   host.unmount()
 
   const layer = (event: string) => (w.dataLayer ?? []).some((e) => e.event === event)

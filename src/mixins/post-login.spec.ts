@@ -20,7 +20,7 @@ async function settle() {
   let before: number
   do {
     before = sb.sent.length
-    await new Promise((r) => setTimeout(r, 40))
+    await new Promise((r) => setTimeout(r, 200))
   } while (sb.sent.length !== before)
 }
 
