@@ -54,7 +54,7 @@ describe('a store over the saved copy', () => {
     live.commit('settings/setAppTrackingTransparency', true) // not persisted
     live.state.customer.applicationId = 70001
     live.state.vehicle.searchCriteria.maxPrice = 9000
-    const car: Record<string, unknown> = { vehicleId: 7 }
+    const car: Record<string, unknown> & { vehicleId: number } = { vehicleId: 7 }
     car.self = car
     live.state.vehicle.selectedVehicle = car
     live.state.upload.topMessage = 'not persisted'

@@ -251,3 +251,19 @@ export interface ResidualsRequest {
   maxTerm: number
   termInterval: number
 }
+
+/**
+ * A car in the recently viewed list: the car, and once the car page's finance example has
+ * run, the example's tables and figures as last shown.
+ */
+export interface RecentlyViewedEntry {
+  vehicleId: number
+  vehicle: Vehicle
+  pcpData?: unknown[]
+  hpData?: unknown[]
+  pcpMonthlyPayment?: string
+  hpMonthlyPayment?: string
+  term?: number
+  deposit?: number
+  tab?: 'PCP' | 'HP'
+}

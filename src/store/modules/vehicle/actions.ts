@@ -1,8 +1,14 @@
 import type { ActionTree } from 'vuex'
 import type { RootState } from '../../root/state'
+import { savedActions } from './saved-actions'
 import { searchActions } from './search-actions'
+import { selectedActions } from './selected-actions'
 import type { VehicleState } from './state'
+import { viewedActions } from './viewed-actions'
 
 export const actions: ActionTree<VehicleState, RootState> = {
   ...searchActions,
+  ...selectedActions,
+  ...savedActions,
+  ...viewedActions,
 }

@@ -21,21 +21,55 @@ function isEmptyRecord(value: unknown): boolean {
   return !value || typeof value !== 'object' || Object.keys(value).length === 0
 }
 
+export interface DetailsOptions {
+  /** a visitor's (partner) reply: nothing is saved or booked for them */
+  visitor?: boolean
+  now?: number
+}
+
 /**
- * The car of a customer's details reply, completed with what the reply says around it
- * (saved, equipment, booked call); null when the reply has no car (it is no longer for sale).
+ * The car of a details reply, completed with what the reply says around it (saved,
+ * equipment, booked call) and marked fully loaded; null when the reply has no car (it is no
+ * longer for sale). The selected-car loads and the recommended cars complete cars alike.
  */
-export function carOfDetails(reply: VehicleDetailsReply | null | undefined, now = Date.now()): Vehicle | null {
+export function carOfDetails(reply: VehicleDetailsReply | null | undefined, options: DetailsOptions = {}): Vehicle | null {
   if (!reply || isEmptyRecord(reply.carDetails)) return null
+  const { visitor = false, now = Date.now() } = options
   const car = reply.carDetails as Vehicle
-  car.isSaved = reply.isSaved
+  car.isSaved = visitor ? false : reply.isSaved
   car.capOptions = reply.capOptions ?? null
-  const call = (reply.callbackDetails ?? null) as CallBackDetails | null
+  const call = visitor ? null : ((reply.callbackDetails ?? null) as CallBackDetails | null)
   car.callBackDetails = call
   withRegYear(car)
   if (call?.status === BOOKED_STATUS && call.requestedTime && new Date(call.requestedTime).getTime() > now) {
     car.showCallBack = true
     car.callBackDateTime = call.requestedTime
   }
+  car.isPartialLoad = false
+  car.isFullyLoaded = true
+  return car
+}
+
+/**
+ * What the car pages show for a car no longer for sale. `vehicleSold` marks the stock
+ * load's placeholder for a car that was asked for by id.
+ */
+export function soldPlaceholder(vehicleSold: boolean): Vehicle {
+  const car: Vehicle = {
+    make: 'VEHICLE',
+    model: 'SOLD',
+    price: 0,
+    capOptions: null,
+    callbackDetails: null,
+    regYear: '',
+    year: 0,
+    vehicleId: -1,
+    mileage: 0,
+    distance: 0,
+    engine: 0,
+    priceMatrix: [],
+    pcpMatrix: [],
+  }
+  if (vehicleSold) car.vehicleSold = true
   return car
 }

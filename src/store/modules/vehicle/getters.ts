@@ -5,4 +5,8 @@ import type { VehicleState } from './state'
 export const getters: GetterTree<VehicleState, RootState> = {
   recommendedVehicles: (state) => state.recommendedVehicles,
   getTotalCarsCount: (state) => state.totalCarsCount,
+  getSelectedVehicle: (state) => state.selectedVehicle,
+  getVehicleRegistrationResult: (state) => state.vehicleRegResult,
+  getVehicleSubmissionResult: (state) => state.vehicleSubmissionResult,
+  recentlyViewedVehicles: (state) => state.recentlyViewedVehicles,
 }

@@ -9,7 +9,8 @@ export type { RecommendedVehicles, SearchCriteria, VehicleState } from './state'
 export { vehicleModule } from './keys'
 export { reprice, type PricingInputs } from './pricing'
 export { mockPrimeProposal, useFutures } from './residuals'
-export { carOfDetails, regYearOf, withRegYear } from './car-details'
+export { carOfDetails, regYearOf, soldPlaceholder, withRegYear } from './car-details'
+export { saved2vehicle, type SavedCarCard } from './saved-cards'
 
 export const vehicle: Module<VehicleState, RootState> = {
   state: vehicleState,

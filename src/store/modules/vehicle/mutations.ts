@@ -1,8 +1,10 @@
 import type { MutationTree } from 'vuex'
 import type { CarCountReply, IdName, MakeRecord, SearchCriteria, SearchFilterLists, Vehicle } from '@/types/vehicle'
+import { selectedMutations } from './selected-mutations'
 import { vehicleState, type RecommendedVehicles, type VehicleState } from './state'
 
 export const mutations: MutationTree<VehicleState> = {
+  ...selectedMutations,
   setSearchCriteria(state, criteria: SearchCriteria) {
     state.searchCriteria = criteria
   },

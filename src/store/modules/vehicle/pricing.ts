@@ -8,6 +8,12 @@ export interface PricingInputs {
   deposit?: number | null
 }
 
+/** What the customer's cars are priced from: the proposal module's getters. */
+export const pricingInputs = (rootGetters: Record<string, unknown>): PricingInputs => ({
+  activeProposals: rootGetters.activeProposals as Proposal[] | null | undefined,
+  deposit: rootGetters.deposit as number | null | undefined,
+})
+
 function eachCar(cars: Vehicle | Vehicle[] | null | undefined, price: (car: Vehicle) => void): void {
   const list = Array.isArray(cars) ? cars : cars ? [cars] : []
   for (const car of list) {

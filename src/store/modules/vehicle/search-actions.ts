@@ -9,7 +9,7 @@ import type {
 } from '@/types/vehicle'
 import type { RootState } from '../../root/state'
 import { carOfDetails, withRegYear } from './car-details'
-import { reprice, withRepresentativeExample, type PricingInputs } from './pricing'
+import { pricingInputs, reprice, withRepresentativeExample } from './pricing'
 import { requestOrder } from './request-order'
 import type { VehicleState } from './state'
 
@@ -23,12 +23,6 @@ const FALLBACK_MAX_PRICE = 20000
 
 const searches = requestOrder()
 const counts = requestOrder()
-
-/** What the customer's cars are priced from: the proposal module's getters. */
-const pricingInputs = (rootGetters: Ctx['rootGetters']): PricingInputs => ({
-  activeProposals: rootGetters.activeProposals,
-  deposit: rootGetters.deposit,
-})
 
 const listOf = (cars: unknown): Vehicle[] => (Array.isArray(cars) ? cars : [])
 
@@ -192,8 +186,6 @@ export const searchActions: ActionTree<VehicleState, RootState> = {
     await Promise.allSettled(ids.map(async (id) => {
       const car = carOfDetails(await vehicleService.getVehicleDetails(id, postCode))
       if (!car) return
-      car.isPartialLoad = false
-      car.isFullyLoaded = true
       reprice(car, pricingInputs(rootGetters))
       arrived.push(car)
     }))

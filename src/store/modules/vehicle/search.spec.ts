@@ -45,12 +45,11 @@ const slowNext = (path: string, delayMs: number) => sb.sandbox().post('/__sandbo
 const ids = (cars: Vehicle[]) => cars.map((c) => c.vehicleId)
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 
-it('every key of the search side names an action of the module', () => {
+it('every key of the table names an action of the module', () => {
   const actions = (newStore() as unknown as { _actions: Record<string, unknown> })._actions
-  // the selected-car loaders the guard names are the other side's
-  const searchSide = Object.entries(V).filter(([key]) => !key.startsWith('RETRIEVE_SELECTED_'))
-  expect(searchSide).toHaveLength(29)
-  for (const [key, name] of searchSide) expect(actions[name], key).toBeDefined()
+  const keys = Object.entries(V)
+  expect(keys).toHaveLength(48)
+  for (const [key, name] of keys) expect(actions[name], key).toBeDefined()
 })
 
 describe('initial criteria', () => {

@@ -1,4 +1,4 @@
-import type { CarCountReply, SearchCriteria, SearchFilterLists, Vehicle } from '@/types/vehicle'
+import type { CarCountReply, RecentlyViewedEntry, SearchCriteria, SearchFilterLists, Vehicle } from '@/types/vehicle'
 import { car_search_constants } from '@/const/search'
 
 export type { SearchCriteria }
@@ -12,15 +12,20 @@ export interface RecommendedVehicles {
 }
 
 export interface VehicleState {
-  savedCars: Record<string, unknown>[]
-  recentlyViewedVehicles: Record<string, unknown>[]
+  /** the saved cards, and cars saved since they were loaded */
+  savedCars: Vehicle[]
+  /** newest first, at most 11 */
+  recentlyViewedVehicles: RecentlyViewedEntry[]
   /** empty until a recommendation arrives */
   recommendedVehicles: Partial<RecommendedVehicles>
-  vehicleRegResult: Record<string, unknown> | null
+  /** the last registration look-up's car; empty before any, null once reset */
+  vehicleRegResult: Vehicle | Record<string, never> | null
+  /** the saved cars of a submission key */
   vehicleSubmissionResult: unknown
   /** all cars on offer; null until a count above 0 arrives */
   totalCarsCount: number | null
-  selectedVehicle: Record<string, unknown> | null
+  /** the car on the car pages */
+  selectedVehicle: Vehicle | null
   searchCriteria: SearchCriteria
   /** page of results last asked for */
   page: number
@@ -37,6 +42,7 @@ export interface VehicleState {
   searchResults: { loadingCars: boolean }
   /** a sold saved car sent the customer to cars of the same make and model */
   smallFilterUsed: boolean
+  /** the selected car came from adding a car by its registration */
   findByReg: boolean
   /** the price panels show a spinner while residual figures are being fetched */
   gettingResiduals: boolean
