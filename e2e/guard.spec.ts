@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { expectAccessible, keepSignedIn, resetSandbox } from './helpers'
+import { demo, expectAccessible, keepSignedIn, resetSandbox } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -12,9 +12,16 @@ test('a deep link to a page that needs sign-in, while signed out, lands on "/log
   await expectAccessible(page)
 })
 
-// The login screen that signs the customer in lands later; until then the second half of the
-// journey (signing in on "/login" reaches the page first asked for) cannot be driven.
-test.skip('after signing in, the customer reaches the page first asked for', async () => {})
+test('after signing in, the customer reaches the page first asked for', async ({ page }) => {
+  await page.goto('/#/search-cars?make=ford')
+  await expect(page).toHaveURL(/#\/login\?make=ford$/)
+  await page.getByPlaceholder('Email').fill(demo.email)
+  await page.getByPlaceholder('Password').fill(demo.password)
+  await page.getByRole('button', { name: 'Login', exact: true }).click()
+  await expect(page).toHaveURL(/#\/search-cars$/)
+  await expect(page.locator('[data-page]')).toHaveAttribute('data-page', 'SearchCars')
+  await expectAccessible(page)
+})
 
 test('a signed-in customer opens the deep link itself; the home page while signed out goes to "/login"', async ({ page, request }) => {
   await page.goto('/#/login')

@@ -37,4 +37,6 @@ export async function keepSignedIn(page: Page, request: APIRequestContext, email
   }, { key: persistedStoreKey, token: customerToken })
   // a start reads them (the running store would write its own copy over the flags)
   await page.reload()
+  // the login screen sends a signed-in customer home: let it, before the test navigates on
+  if (/#\/login(\?|$)/.test(page.url())) await page.waitForURL(/#\/(\?.*)?$/)
 }

@@ -13,7 +13,8 @@ const pages: [string, string][] = [
   ['/customer-profile/refer-a-friend-success', 'ReferAFriendSuccess'], ['/customer-profile/refer-a-friend/how-it-works', 'HowItWorks'],
   ['/dvla-checkcode', 'PageCheckcode'], ['/vehicle-help', 'VehicleHelpPage'], ['/dvla-checkcode-screenshot', 'PageCheckcodeScreenshot'],
   ['/dvla-permission', 'PageDvlaPermission'], ['/quote', 'Quote'], ['/bridge-test', 'BridgeTestPage'], ['/', 'PageIndex'],
-  ['/welcome', 'PageIndex'], ['/home', 'PageIndex'], ['/login', 'login'], ['/welcome-back', 'WelcomeBack'],
+  // "/login" sends a signed-in customer home and "/welcome-back" signs the device out: login.spec.ts opens them
+  ['/welcome', 'PageIndex'], ['/home', 'PageIndex'],
   ['/vehicle-search-filter/make', 'Filter'], ['/reset-password', 'ResetPassword'], ['/refinance', 'RefinancePage'],
   ['/refinance-car-page/12', 'VDPRefinance'], ['/bad-car-page/12', 'VDPBuildADeal'], ['/car-page/12', 'VDP'],
   ['/intranet-car-page/12', 'VDP'], ['/book-a-call', 'PageBookedCall'], ['/saved-cars', 'SavedCars'],
@@ -84,6 +85,9 @@ test('the login screen loads no other page\'s chunk', async ({ page }) => {
   const otherPages = new Map(Object.entries(manifest)
     .filter(([key]) => /^src\/pages\/.*\.vue$/.test(key) && key !== 'src/pages/account/login.vue')
     .map(([key, chunk]) => [`/${chunk.file}`, key]))
+  // a signed-out visitor: a signed-in customer would be sent on to the home page
+  await page.evaluate(() => { localStorage.clear(); sessionStorage.clear() })
+  await page.goto('about:blank')
   const loaded: string[] = []
   page.on('request', (r) => loaded.push(new URL(r.url()).pathname))
   await openPage(page, '/login')

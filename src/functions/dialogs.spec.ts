@@ -30,6 +30,7 @@ describe('showErrorMessage', () => {
     expect(message?.querySelector('.qn-text.-body-1')?.textContent)
       .toBe('Please ensure your email address and password are correct and try again.')
     expect(buttons).toEqual(['OK'])
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Login Failed')
   })
 
   it.each([

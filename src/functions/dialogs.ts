@@ -1,4 +1,4 @@
-import { Dialog, Loading } from 'quasar'
+import { Dialog, Loading, type QDialogOptions } from 'quasar'
 
 const defaultMessage = '<p class="qn-text -body-1">Please ensure your email address and password are correct and try again.</p>'
 
@@ -10,10 +10,13 @@ const defaultMessage = '<p class="qn-text -body-1">Please ensure your email addr
  */
 export function showErrorMessage(message?: string | null): void {
   Loading.hide()
-  Dialog.create({
+  // the title is markup, so the dialog is also given its name as text for assistive technology
+  const options: QDialogOptions & { 'aria-label': string } = {
+    'aria-label': 'Login Failed',
     title: '<span class="qn-text -h3">Login Failed</span>',
     message: message ?? defaultMessage,
     html: true,
     ok: true,
-  })
+  }
+  Dialog.create(options)
 }

@@ -135,8 +135,11 @@ function askToSignInAgain(): Promise<void> {
 
 // the steps, in order
 
+/** The first query is kept without its credential keys (sign-on and one-time tokens). */
 function rememberFirstQuery({ to, memory }: Navigation): void {
-  if (hasQuery(to) && !memory.currentParam) memory.currentParam = { ...to.query }
+  if (!hasQuery(to) || memory.currentParam) return
+  const credential = new Set<string>(CREDENTIAL_QUERY_KEYS)
+  memory.currentParam = Object.fromEntries(Object.entries(to.query).filter(([key]) => !credential.has(key.toLowerCase())))
 }
 
 function confineRestrictedPartnerHosts({ to, page }: Navigation): Outcome {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView, createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { quasarPlugin } from '@/test/quasar'
-import { store } from '@/store'
+import { store, type AppStore } from '@/store'
 import { clearBody } from '@/test/mount'
 import { createTestRouter } from '@/test/router'
 import { pushRoute } from './navigate'
@@ -12,15 +12,17 @@ import { routes, type RouteName } from './routes'
 
 let router: Router
 let wrapper: VueWrapper
+let appStore: AppStore
 const Root = defineComponent({ render: () => h(RouterView) })
 
 beforeEach(() => {
   router = createTestRouter()
+  appStore = store()
   wrapper = mount(Root, {
     attachTo: document.body,
     // no stub for transitions: one of the pages is called Transition
     // the frame reads the store
-    global: { plugins: [quasarPlugin, router, store()] as never, stubs: { transition: false } },
+    global: { plugins: [quasarPlugin, router, appStore] as never, stubs: { transition: false } },
   })
 })
 afterEach(() => {
@@ -71,6 +73,8 @@ describe('route table', () => {
     const children = routes[0].children ?? []
     const named = children.filter((r) => r.name)
     expect(named.map((r) => r.name).sort()).toEqual(Object.keys(pageOf).sort())
+    // the welcome-back screen shows itself only to a customer remembered on this device
+    appStore.commit('lastLogin', { firstName: 'Alex', email: 'alex@example.com' })
     for (const record of named) {
       const name = record.name as RouteName
       // any text serves for the path parameters
