@@ -24,6 +24,10 @@ const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
 const roots = Object.entries(manifest)
   .filter(([key, chunk]) => chunk.isEntry || LOGIN_SCREEN.some((re) => re.test(key)))
   .map(([key]) => key)
+// what the login page loads lazily to show its form (reported beside the budget figure)
+const lazyForm = Object.entries(manifest)
+  .filter(([key]) => LOGIN_PAGE.test(key))
+  .flatMap(([, chunk]) => (chunk.dynamicImports ?? []).filter((k) => !PAGE.test(k)))
 
 // The manifest keys that these keys load, with their static imports.
 function reached(keys) {
@@ -52,6 +56,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 console.log(`size-budget: login screen from ${roots.join(', ')}`)
 console.log(`  JS  ${kb(jsBytes)} gzip in ${js.size} files (budget ${kb(BUDGET.js)})`)
 console.log(`  CSS ${kb(cssBytes)} gzip in ${css.size} files (budget ${kb(BUDGET.css)})`)
+if (lazyForm.length) {
+  const extra = reached(lazyForm).map((k) => manifest[k]).filter((c) => c && c.file.endsWith('.js') && !js.has(c.file))
+  console.log(`  with the form's lazily loaded chunks: JS ${kb(jsBytes + extra.reduce((n, c) => n + gz(c.file), 0))} gzip`)
+}
 
 // Every page is its own lazily loaded chunk: no page module may sit inside the entry.
 const entry = Object.values(manifest).find((c) => c.isEntry)
