@@ -5,6 +5,8 @@ test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request)
   await page.goto('/#/login')
   await keepSignedIn(page, request)
+  // the app starts after the reload's load event; an address changed before then is lost
+  await expect(footer(page)).toBeVisible()
 })
 
 const footer = (page: Page) => page.locator('[data-footer]')
@@ -38,7 +40,7 @@ function announceMonthlyPayment(page: Page, summary: Record<string, unknown>) {
 
 test('signed in, the tabs navigate and mark the page; the sticky actions follow the application', async ({ page }) => {
   await page.goto('/#/explore-cars')
-  await expect(footer(page)).toBeVisible()
+  await expect(page.locator('[data-page="SearchCars"]')).toBeVisible()
   await expect(tab(page, 'Search')).toHaveAttribute('aria-selected', 'true')
   // the header's first poll brings the application: healthy, allocated, with proposals
   await expect(footer(page).getByRole('button', { name: 'Book a callback' })).toBeVisible()
@@ -74,6 +76,7 @@ test('on the refinance car page the proceed part shows the term and payment last
 
 test('"Book a callback" opens the booking dialog from the bottom edge and its close button closes it', async ({ page }) => {
   await page.goto('/#/saved-cars')
+  await expect(page.locator('[data-page="SavedCars"]')).toBeVisible()
   await footer(page).getByRole('button', { name: 'Book a callback' }).click()
   const dialog = page.locator('[data-test="booking-dialog"]')
   await expect(dialog).toBeVisible()
