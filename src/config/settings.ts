@@ -146,6 +146,12 @@ export const settings = {
   /** the chat service's click-to-chat host */
   chatLinkHost: text('VITE_CHAT_LINK_HOST', 'wa.me'),
 
+  // The review badge: the broker's page on the review site and the badge picture
+  /** the broker's page on the review site */
+  reviewPageUrl: text('VITE_REVIEW_PAGE_URL', 'https://reviews.example/quenbury'),
+  /** the review badge picture */
+  reviewBadgeUrl: text('VITE_REVIEW_BADGE_URL', '/images/review-badge.svg'),
+
   // The developer page that tries the phone host's bridge
   /** the address the bridge's native cookie store is given a test cookie for */
   bridgeTestCookieUrl: text('VITE_BRIDGE_TEST_COOKIE_URL', sameOrigin()),
