@@ -175,7 +175,7 @@ describe('the tabs', () => {
     { label: 'none marked saved', saved: [{ isSaved: false }], badge: null },
     { label: 'no saved cars', saved: [], badge: null },
   ])('the Saved badge counts $label', async ({ saved, badge }) => {
-    await mountFooter(undefined, (s) => { s.state.vehicle.savedCars = saved })
+    await mountFooter(undefined, (s) => { s.state.vehicle.savedCars = saved as never })
     expect($('saved-badge')?.textContent ?? null).toBe(badge)
   })
 
