@@ -1,6 +1,7 @@
 import type { RouteLocationNormalized, RouteMeta } from 'vue-router'
 import { settings } from '@/config/settings'
 import { packageVersion } from '@/config/version'
+import { isLocalHost } from '@/functions/host'
 
 /** The claims read from the customer token. */
 export interface TokenClaims {
@@ -55,9 +56,6 @@ export interface RootState {
   reapplied: boolean
 }
 
-/** Debug mode: the page address contains "localhost". */
-export const isDebugAddress = (href: string): boolean => href.includes('localhost')
-
 export interface BuildFacts {
   href: string
   isProduction: boolean
@@ -81,7 +79,7 @@ export function rootState(facts: BuildFacts = currentFacts()): RootState {
     dvlaPermission: '',
     lastLogin: {},
     version: packageVersion || '',
-    isDebug: isDebugAddress(facts.href),
+    isDebug: isLocalHost(facts.href),
     isProduction: facts.isProduction,
     gaEvent: null,
     ga4Event: null,
