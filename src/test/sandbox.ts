@@ -1,6 +1,6 @@
 import { http, passthrough, type RequestHandler } from 'msw'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startSandbox } from '../../server/sandbox/testing'
+import { beforeEach } from 'vitest'
+import { useSandboxServer } from '../../server/sandbox/testing'
 import { origin, useMswServer } from './msw'
 
 export interface SentRequest {
@@ -27,7 +27,7 @@ function readBody(text: string): unknown {
  * `handlers` answer before the sandbox (and what they answer is not listed).
  */
 export function useSandbox(...handlers: RequestHandler[]) {
-  let sb: Awaited<ReturnType<typeof startSandbox>> | undefined
+  const sb = useSandboxServer()
   const sent: SentRequest[] = []
 
   const forward = http.all(`${origin}/*`, async ({ request }) => {
@@ -38,24 +38,21 @@ export function useSandbox(...handlers: RequestHandler[]) {
       method: request.method, path: url.pathname + url.search, headers: request.headers,
       authorization: request.headers.get('authorization'), text, body: readBody(text),
     })
-    return fetch(sb!.base + url.pathname + url.search, { method: request.method, headers: request.headers, body: raw })
+    return fetch(sb.base + url.pathname + url.search, { method: request.method, headers: request.headers, body: raw })
   })
   // the sandbox server itself is reached for real
   const direct = http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough())
   const server = useMswServer(...handlers, forward, direct)
 
-  beforeAll(async () => { sb = await startSandbox() })
-  afterAll(() => sb?.close())
-  beforeEach(async () => {
+  beforeEach(() => {
     sent.length = 0
     localStorage.clear()
     sessionStorage.clear()
-    await sb!.call('/__sandbox/reset', { method: 'POST' })
   })
 
   /** Signs a demo customer in on the sandbox and keeps the token where the app reads it. */
   async function signIn(userName = 'alex@example.com', password = 'demo1234') {
-    const r = await sb!.post('/api/member/v1/authentication/login', { userName, password })
+    const r = await sb.post('/api/member/v1/authentication/login', { userName, password })
     const { customerToken } = (await r.json()) as { customerToken: { authenticationToken: string; authenticationTokenExpiredOn: number } }
     localStorage.setItem('customerToken', JSON.stringify(customerToken))
     sent.length = 0
@@ -64,16 +61,25 @@ export function useSandbox(...handlers: RequestHandler[]) {
 
   /** The next `times` calls of a full path fail with the status. */
   async function fault(path: string, status: number, times = 1) {
-    await sb!.post('/__sandbox/faults', { path, status, times })
+    await sb.post('/__sandbox/faults', { path, status, times })
   }
 
   /** A direct call to the sandbox, past the app (for reading what the server holds). */
   async function serverJson(path: string, init?: RequestInit) {
-    const r = await sb!.call(path, init)
+    const r = await sb.call(path, init)
     return r.json()
   }
 
   const lastSent = (path: string) => [...sent].reverse().find((s) => s.path === path)
 
-  return { server, sent, lastSent, signIn, fault, serverJson, sandbox: () => sb! }
+  /** Lets background loads finish: waits until nothing new goes out for a moment. */
+  async function settle() {
+    let before: number
+    do {
+      before = sent.length
+      await new Promise((r) => setTimeout(r, 40))
+    } while (sent.length !== before)
+  }
+
+  return { server, sent, lastSent, settle, signIn, fault, serverJson, sandbox: () => sb }
 }

@@ -2,14 +2,10 @@ import type { RouteLocationNormalized, RouteMeta } from 'vue-router'
 import { settings } from '@/config/settings'
 import { packageVersion } from '@/config/version'
 import { isLocalHost } from '@/functions/host'
+import type { TokenClaims as KnownClaims } from '@/services/storage_service'
 
-/** The claims read from the customer token. */
-export interface TokenClaims {
-  customerUserId?: number
-  customerId?: number
-  emailAddress?: string
-  firstName?: string
-  surName?: string
+/** The claims read from the customer token, with whatever else it carries. */
+export interface TokenClaims extends KnownClaims {
   [claim: string]: unknown
 }
 
