@@ -6,13 +6,17 @@ import { issueCustomerToken } from './auth'
 import { isEligibleToBookCall, latestBookedCall } from './routes/booked-calls'
 import { state } from './state'
 
-// The sign-in reply, and the one record it carries that no other sandbox route holds yet
-// (the document requirements). Every other part comes from where its own route reads it, so
+// The sign-in reply, and the document requirements it carries (the documents routes read and
+// change the same records). Every other part comes from where its own route reads it, so
 // the sign-in and the later fetches agree. Kept in the sandbox state: a reset restores the seed.
 
 export interface CustomerRecords {
   requirements: Record<string, unknown> | null
 }
+
+/** The seeded files the requirements name (the documents routes serve them). */
+export const SEEDED_AGREEMENT_UPLOAD_ID = 7001
+export const SEEDED_REJECTED_UPLOAD_ID = 8101
 
 const alexRequirements = {
   financeCompanyId: 49,
@@ -47,11 +51,86 @@ const alexRequirements = {
       ],
     },
   ],
+  financeDocumentList: [
+    {
+      name: 'Finance agreement',
+      description: '<b>Ready to sign</b>',
+      documentType: 5,
+      isActive: true,
+      status: 1,
+      isESignComplete: false,
+      navigationAction: 1,
+      requiredUploadList: [],
+      downloadableDocumentList: [{ uploadId: SEEDED_AGREEMENT_UPLOAD_ID, name: 'Finance agreement.pdf' }],
+    },
+  ],
+}
+
+// One proof already sent and rejected by the lender: the customer has to send it again.
+const rejectedFileRequirements = {
+  financeCompanyId: 12,
+  financeCompanyName: 'Northgate Motor Finance',
+  intranetLoanDealPreId: 88010,
+  documentHomeTopMessage: "<b>We're sorry. Some of your documents need amendment.</b><br>Have questions? Ask your advisor",
+  requirementDocumentList: [
+    {
+      name: 'Proof of address',
+      isActive: true,
+      suggestedDefaultGroupId: 21,
+      requirementGroupItemList: [
+        {
+          groupId: 21,
+          documentType: 3,
+          status: 4,
+          description: '<b>Your document needs amendment</b>',
+          requirementItemList: [
+            {
+              customerRequirementId: 9101,
+              requirementType: 31,
+              name: 'Utility bill',
+              description: 'A gas, electricity or water bill from the last three months',
+              status: 4,
+              uploadIdForThumbnail: SEEDED_REJECTED_UPLOAD_ID,
+              typeChecks: { supportingCheckList: [{ name: 'Dated in the last three months' }], uploadCheckList: [{ name: 'Your name and address visible' }], sampleThumbnailUrl: '' },
+              snagTypes: [{ name: 'The bill is older than three months' }],
+              fileList: [{ uploadId: SEEDED_REJECTED_UPLOAD_ID, isSnagged: true, name: 'bill-march.png' }],
+            },
+          ],
+        },
+        {
+          groupId: 22,
+          documentType: 3,
+          status: 1,
+          description: 'A bank statement instead',
+          requirementItemList: [
+            {
+              customerRequirementId: 9102,
+              requirementType: 32,
+              name: 'Bank statement',
+              description: 'A statement from the last three months',
+              status: 1,
+              uploadIdForThumbnail: 0,
+              typeChecks: { supportingCheckList: [], uploadCheckList: [{ name: 'All pages' }], sampleThumbnailUrl: '' },
+              snagTypes: [],
+              fileList: [],
+            },
+          ],
+        },
+      ],
+    },
+  ],
   financeDocumentList: [],
 }
 
-/** Records of the seeded customers: the in-progress one and the partial-reply ones have requirements. */
+/** The customer asked for documents (Otis) has a rejected file to send again. */
+export const REJECTED_FILE_CUSTOMER_ID = 1010
+
+/**
+ * Records of the seeded customers: the in-progress one and the partial-reply ones have
+ * requirements to meet, the one asked for documents a rejected file; the others nothing to send.
+ */
 function seedRecords(c: SeedCustomer): CustomerRecords {
+  if (c.customerUserId === REJECTED_FILE_CUSTOMER_ID) return { requirements: rejectedFileRequirements }
   const withRequirements = c.customerUserId === 1001 || c.loginReplyLacks !== undefined
   return { requirements: withRequirements ? alexRequirements : null }
 }

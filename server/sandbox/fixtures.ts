@@ -75,7 +75,7 @@ const statusCustomers: SeedCustomer[] = [
   statusCustomer(7, 'dead@example.com', 'Dev', 'dead (bad credit) 60 days ago: not yet reapplying', loan_status.Dead, loan_status_reason.BadCredit, 60),
   statusCustomer(8, 'dealt@example.com', 'Dana', 'finance in place', loan_status.Dealt),
   statusCustomer(9, 'docsreceived@example.com', 'Reece', 'documents received', loan_status.DocsReceived),
-  statusCustomer(10, 'docsout@example.com', 'Otis', 'documents asked for', loan_status.DocsOut),
+  statusCustomer(10, 'docsout@example.com', 'Otis', 'documents asked for, one file rejected', loan_status.DocsOut),
   statusCustomer(11, 'proceeding@example.com', 'Pia', 'proceeding, searching for a car', loan_status.Proceeding),
   statusCustomer(12, 'unreachable@example.com', 'Ula', 'we could not get hold of them', loan_status.UnableToContact),
   statusCustomer(13, 'valcall@example.com', 'Val', 'awaiting the validation call', loan_status.AwaitingValCall),

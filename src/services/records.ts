@@ -20,6 +20,8 @@ import type { ApplicationInfo } from './applicationService'
 import type { Allocation, CustomerInfo } from './customerService'
 import type { OpeningHoursEntry } from '@/const/booking'
 import type { Proposal } from '@/types/proposal'
+export type { DocumentRequirements } from './documentService'
+import type { DocumentRequirements } from './documentService'
 
 export interface ClientToken {
   authenticationToken: string
@@ -31,17 +33,6 @@ export interface CallBackDetails {
   requestedTime: string | null
   /** 2: a booked call still to come */
   status: number
-}
-
-/** The lender's document requirements (the documents pages read the lists' entries). */
-export interface DocumentRequirements {
-  financeCompanyId: number
-  financeCompanyName: string
-  intranetLoanDealPreId: number
-  /** HTML, shown through the sanitiser */
-  documentHomeTopMessage: string
-  requirementDocumentList: Record<string, unknown>[]
-  financeDocumentList: Record<string, unknown>[]
 }
 
 /** The answer of the e-mail sign-in; any part may be missing and is then fetched on its own. */

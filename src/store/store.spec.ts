@@ -22,7 +22,7 @@ function dirty(store: AppStore) {
   s.customer.applicationId = 70001
   s.customer.customerInfo = { customerId: 5001, emailAddress: 'alex@example.com' }
   s.upload.topMessage = '<p>hi</p>'
-  s.upload.requirements = { categories: [] }
+  s.upload.requirements = { categories: [] } as never
   s.application.firstName = 'Alex'
   s.proposal.term = 48
   s.proposal.activeProposals = [{ lenderId: 49 }] as never

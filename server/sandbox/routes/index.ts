@@ -15,6 +15,8 @@ import proposalRoutes from './proposals'
 import quoteRoutes from './quotes'
 import customerRoutes from './customer'
 import applicationRoutes from './application'
+import documentRoutes from './documents'
+import submissionRoutes from './submission'
 
 // One module per member-API resource; each adds its routes under the member-API base.
 export const memberApiRoutes: ((r: Router) => void)[] = [
@@ -34,4 +36,6 @@ export const memberApiRoutes: ((r: Router) => void)[] = [
   quoteRoutes,
   customerRoutes,
   applicationRoutes,
+  documentRoutes,
+  submissionRoutes,
 ]

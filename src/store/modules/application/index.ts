@@ -2,11 +2,13 @@ import type { Module } from 'vuex'
 import type { RootState } from '../../root/state'
 import { applicationState, type ApplicationFormState } from './state'
 import { actions } from './actions'
+import { getters } from './getters'
 import { mutations } from './mutations'
 
 export type { ApplicationFormState }
 export const application: Module<ApplicationFormState, RootState> = {
   state: applicationState,
+  getters,
   actions,
   mutations,
 }

@@ -1,7 +1,15 @@
 import type { MutationTree } from 'vuex'
+import type { SubmissionInfo } from '@/services/submissionService'
 import { applicationState, type ApplicationFormState } from './state'
 
 export const mutations: MutationTree<ApplicationFormState> = {
+  /** Every field of the model; its address lists are held as they are, not copied. */
+  setState(state, model: SubmissionInfo) {
+    Object.assign(state, model)
+  },
+  updatePersonalDetails(state, details: Record<string, unknown>) {
+    Object.assign(state, details)
+  },
   resetState(state) {
     Object.assign(state, applicationState())
   },

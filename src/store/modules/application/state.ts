@@ -1,3 +1,5 @@
+import type { SubmissionAddress } from '@/services/submissionService'
+
 // The reapplication form model; any further field of a loaded model is kept beside these.
 export interface ApplicationFormState {
   titleAndName: string
@@ -20,12 +22,12 @@ export interface ApplicationFormState {
   origin: number
   originalApplicationDate: string
   phoneNumber: string
-  residentialAddresses: Record<string, unknown>[]
+  residentialAddresses: SubmissionAddress[]
   residentialStatuses: Record<string, unknown>
   title: number
   titles: Record<string, unknown>
   vehicleTypeId: number
-  workAddresses: Record<string, unknown>[]
+  workAddresses: SubmissionAddress[]
   [field: string]: unknown
 }
 

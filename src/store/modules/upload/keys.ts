@@ -1,3 +1,41 @@
-export const uploadModule = {
+/** Action names of the upload module, by key ("setFinanceCompandId" is the name screens dispatch). */
+export const uploadModule = Object.freeze({
+  RETRIEVE_DOCUMENT_REQUIREMENTS: 'getDocumentRequirements',
+  SET_DOCUMENT_REQUIREMENTS: 'setDocumentRequirements',
+  SET_SELECTED_DOCS: 'setSelectedDocs',
+  SET_SELECTED_ALTERNATIVE_DOCS: 'setSelectedAlternativeDocs',
+  SET_PROOF_SCREEN: 'setProofScreen',
+  SET_DELETE_DOCUMENT: 'setDeletedDocument',
   SET_DEFAULT_STATE: 'setDefaultState',
-} as const
+  SET_DOCUMENT_HOME_TOP_MESSAGE: 'setDocumentHomeTopMessage',
+  CREATE_DOCUMENT_REQUIREMENTS: 'createDocumentRequirements',
+  SET_REQUIREMENT_DOCUMENT_LIST: 'setRequirementDocumentList',
+  SET_FINANCE_DOCUMENT_LIST: 'setFinanceDocumentList',
+  SET_FINANCE_COMPANY_NAME: 'setFinanceCompanyName',
+  SET_FINANCE_COMPANY_ID: 'setFinanceCompandId',
+  SET_FINANCE_LOAN_DEAL: 'setFinanceLoanDeal',
+  SET_FINANCE_DOCUMENT: 'setFinanceDocument',
+  SET_LOADING_DOCUMENTS: 'setLoadingDocuments',
+} as const)
+
+/** Mutation names of the upload module, by key. */
+export const uploadMutations = Object.freeze({
+  SET_REQUIREMENTS: 'setRequirements',
+  SET_DOCUMENT_HOME_TOP_MESSAGE: 'setDocumentHomeTopMessage',
+  SET_REQUIREMENT_DOCUMENT_LIST: 'setRequirementDocumentList',
+  SET_FINANCE_DOCUMENT_LIST: 'setFinanceDocumentList',
+  SET_FINANCE_COMPANY_NAME: 'setFinanceCompanyName',
+  SET_DOC_APPROVAL: 'setDocApproval',
+  SET_SHOW_DOC_EMPTY: 'setShowDocEmpty',
+  SET_LOADING_DOCUMENTS: 'setLoadingDocuments',
+  SET_PROOF_SCREEN: 'setProofScreen',
+  RETRIEVE_DOCUMENT_REQUIREMENTS: 'retrievedDocumentRequirements',
+  SET_SELECTED_DOCS: 'setSelectedDocs',
+  SET_SELECTED_ALTERNATIVE_DOCS: 'setSelectedAlternativeDocs',
+  SET_FINANCE_COMPANY_ID: 'setFinanceCompandId',
+  SET_FINANCE_LOAN_DEAL: 'setFinanceLoanDeal',
+  SET_FINANCE_DOCUMENT: 'setFinanceDocument',
+  SET_DELETE_DOCUMENT: 'setDeletedDocument',
+  SET_DEFAULT_STATE: 'setDefaultState',
+  CREATE_DOCUMENT_REQUIREMENTS: 'createDocumentRequirements',
+} as const)

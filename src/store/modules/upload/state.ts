@@ -1,15 +1,18 @@
+import { finance_document_navigation_type } from '@/const/documents'
+import type { DocumentRequirements, FinanceDocument, RequirementCategory, RequirementGroup } from '@/services/documentService'
+
 // Fields whose default is undefined hold nothing until first written; a reset empties them again.
 export interface UploadState {
   topMessageStatus?: number
   topMessage: string
-  requirements?: Record<string, unknown>
-  requirementDocumentList: unknown[]
-  financeDocumentList?: unknown[]
+  requirements?: DocumentRequirements
+  requirementDocumentList: RequirementCategory[]
+  financeDocumentList?: FinanceDocument[]
   defaultGroup?: number
   loadingDocuments: boolean
   showProofScreen: boolean
-  selectedDocs?: Record<string, unknown>
-  selectedAlternativeDocs?: unknown[]
+  selectedDocs?: RequirementGroup
+  selectedAlternativeDocs?: RequirementGroup[]
   financeDocumentTypeId: number
   showDocApproval: boolean
   showDocEmpty: boolean
@@ -18,9 +21,9 @@ export interface UploadState {
   financeCompanyName?: string
   documentRequirements: boolean
   financeCompanyId?: number
-  financeDocument?: Record<string, unknown>
+  financeDocument?: FinanceDocument
   intranetLoanDealPreId?: number
-  financeDocumentNavigationType: Record<string, number>
+  financeDocumentNavigationType: typeof finance_document_navigation_type
   deleteDocStatus: unknown
   uploads: unknown[]
 }
@@ -46,7 +49,7 @@ export const uploadState = (): UploadState => ({
   financeCompanyId: undefined,
   financeDocument: undefined,
   intranetLoanDealPreId: undefined,
-  financeDocumentNavigationType: { PaperSign: 0, Esign: 1, EsignLink: 2, None: 3 },
+  financeDocumentNavigationType: finance_document_navigation_type,
   deleteDocStatus: false,
   uploads: [],
 })
