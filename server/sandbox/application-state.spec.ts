@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loan_status } from '../../src/const/loan_status'
 import { loan_status_reason } from '../../src/const/application'
-import { startSandbox } from './testing'
+import { useSandboxServer } from './testing'
 
-let sb: Awaited<ReturnType<typeof startSandbox>>
-beforeAll(async () => { sb = await startSandbox() })
-afterAll(() => sb.close())
-beforeEach(async () => { await sb.post('/__sandbox/reset', {}) })
+const sb = useSandboxServer()
 
 async function applicationInfo(userName: string) {
   const login = await (await sb.post('/api/member/v1/authentication/login', { userName, password: 'demo1234' })).json()

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useSandboxServer } from './testing'
 import { simplePdf } from './pdf'
 
-let sb: Awaited<ReturnType<typeof startSandbox>>
-beforeAll(async () => { sb = await startSandbox() })
-afterAll(() => sb.close())
-beforeEach(async () => { await sb.post('/__sandbox/reset', {}) })
+const sb = useSandboxServer()
 
 async function bearer(userName: string) {
   const r = await sb.post('/api/member/v1/authentication/login', { userName, password: 'demo1234' })

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useSandboxServer } from './testing'
 import { verifyJwt } from './jwt'
 import { sandboxConfig } from './config'
 
-let sb: Awaited<ReturnType<typeof startSandbox>>
-beforeAll(async () => { sb = await startSandbox() })
-afterAll(() => sb.close())
-beforeEach(async () => { await sb.post('/__sandbox/reset', {}) })
+const sb = useSandboxServer()
 
 const login = (userName: string, password: string) => sb.post('/api/member/v1/authentication/login', { userName, password })
 

@@ -29,14 +29,7 @@ const ga4 = () => vi.mocked(logEventGa4).mock.calls
 const failureEvents = () => ga4().filter(([name, data]) => name === 'account_login' && data?.success === false)
 const chatAlerts = async () => ((await sb.serverJson('/__sandbox/sent')) as { chat: unknown[] }).chat
 
-/** Lets the sign-in's background loads finish: waits until nothing new goes out for a moment. */
-async function settle() {
-  let before: number
-  do {
-    before = sb.sent.length
-    await new Promise((r) => setTimeout(r, 200))
-  } while (sb.sent.length !== before)
-}
+const { settle } = sb
 
 beforeEach(() => {
   // the token cookie outlives the storages that the sandbox helper empties

@@ -16,13 +16,7 @@ const CARS = '/vehicles/unified-vehicles?includeSearch=true'
 /** What went out after the sign-in itself, without the member-API base. */
 const loads = () => sb.sent.map((s) => s.path.replace('/api/member/v1', '')).filter((p) => p !== '/authentication/login')
 
-async function settle() {
-  let before: number
-  do {
-    before = sb.sent.length
-    await new Promise((r) => setTimeout(r, 200))
-  } while (sb.sent.length !== before)
-}
+const { settle } = sb
 
 /** Signs a seeded customer in through the login form and waits for the loads it starts. */
 async function signInAs(email: string) {

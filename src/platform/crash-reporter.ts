@@ -1,5 +1,6 @@
 import { settings } from '../config/settings'
 import { scrub, scrubText } from '../functions/scrub'
+import { postJson } from './post-json'
 
 // Our own small crash reporter: scopes with extra items, exception capture, and a transport
 // that posts one JSON report per capture to the crash-report address (the console when the
@@ -70,19 +71,8 @@ export const postTraceTransport: TraceTransport = async (trace) => {
   if (settings.crashReportUrl) await post(trace)
 }
 
-async function post(body: CrashReport | NavigationTrace): Promise<void> {
-  const address = settings.crashReportUrl
-  try {
-    const res = await fetch(new URL(address, globalThis.location?.href), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      keepalive: true,
-    })
-    if (!res.ok) console.warn('[crash report] not delivered:', res.status)
-  } catch (e) {
-    console.warn('[crash report] not delivered:', e instanceof Error ? e.message : String(e))
-  }
+function post(body: CrashReport | NavigationTrace): Promise<void> {
+  return postJson('crash report', settings.crashReportUrl, body)
 }
 
 let transport: CrashTransport = postTransport

@@ -1,3 +1,5 @@
+import { postJson } from './post-json'
+
 // The server-style event collector of the phone app: messages are posted as JSON batches to
 // the collector's address, authorised by the write key of the app's source. With a batch
 // size of one every message leaves at once. One collector serves the whole page life.
@@ -48,17 +50,7 @@ export class ServerCollector {
   async flush(): Promise<void> {
     const batch = this.queue.splice(0)
     if (!batch.length) return
-    try {
-      const res = await fetch(new URL(this.options.url, globalThis.location?.href), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Basic ${btoa(`${this.options.writeKey}:`)}` },
-        body: JSON.stringify({ batch }),
-        keepalive: true,
-      })
-      if (!res.ok) console.warn('[analytics] not delivered:', res.status)
-    } catch (e) {
-      console.warn('[analytics] not delivered:', e instanceof Error ? e.message : String(e))
-    }
+    await postJson('analytics', this.options.url, { batch }, { Authorization: `Basic ${btoa(`${this.options.writeKey}:`)}` })
   }
 }
 

@@ -1,4 +1,5 @@
 import { Cookies } from 'quasar'
+import { isLocalHttp } from '../functions/host'
 import { getParameterByName } from '../functions/query'
 
 // The introducer cookie: an introducer that needs its visits marked gets a cookie of its
@@ -7,11 +8,6 @@ import { getParameterByName } from '../functions/query'
 /** Introducer id (as the "aid" of the address) to the name of its cookie. */
 const introducerCookies = new Map<string, string>([['1014', 'quillerby']])
 const INTRODUCER_COOKIE_DAYS = 28
-
-/** Plain http on the machine itself is the one place a Secure cookie cannot be written. */
-function isLocalHttp(loc: Location): boolean {
-  return loc.protocol === 'http:' && (loc.hostname === 'localhost' || loc.hostname === '127.0.0.1')
-}
 
 export const affiliate_service = {
   /** Sets the introducer cookie when the address's "aid" names an introducer that has one. */

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it, vi } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { error_service } from './error_service'
 import { hooklessClient } from '../factories/hooklessClient'
 import { crashReporter } from '../platform/crash-reporter'
-import { startSandbox } from '../../server/sandbox/testing'
+import { useSandboxServer } from '../../server/sandbox/testing'
 import { withSettings } from '../test/settings'
 
-let sb: Awaited<ReturnType<typeof startSandbox>>
-beforeAll(async () => { sb = await startSandbox() })
-afterAll(() => sb.close())
+const sb = useSandboxServer()
 
 it('a failed sign-in reaches the sandbox crash sink scrubbed', async () => {
   withSettings({ crashReportUrl: `${sb.base}/__sandbox/sink/crash` })

@@ -2,6 +2,7 @@ import { Cookies } from 'quasar'
 import { jwtDecode } from 'jwt-decode'
 import { settings } from '../config/settings'
 import { persistedStoreKey } from '../config/persistedStoreKey'
+import { isLocalHttp } from '../functions/host'
 
 // Text values by key in the web view's storage, and the customer token kept in local storage,
 // session storage and a cookie at once. No state of its own: everything lives in the storages.
@@ -51,12 +52,6 @@ function webStorage(name: 'localStorage' | 'sessionStorage'): Storage | null {
   } catch {
     return null // a web view that refuses storage access throws on the read itself
   }
-}
-
-/** Plain http on the machine itself is the one place a Secure cookie is not asked for. */
-function isLocalHttp(): boolean {
-  const loc = globalThis.location
-  return loc?.protocol === 'http:' && (loc.hostname === 'localhost' || loc.hostname === '127.0.0.1')
 }
 
 /** The attributes the cookie is written and removed with (removal must match them). */

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stock } from '../../server/sandbox/stock'
 import { PERSISTED_STORE_KEY } from '@/services/storage_service'
-import { useMswServer, api } from '@/test/msw'
-import { useSandboxBridge } from '@/test/sandbox-bridge'
+import { api } from '@/test/msw'
+import { useSandbox } from '@/test/sandbox'
 import type { SearchCriteria, Vehicle } from '@/types/vehicle'
 import { error_service } from './error_service'
 import { car_search_param_mapper } from './mappers/car_search_mapper'
@@ -11,8 +11,9 @@ import { copyFutures, vehicleService } from './vehicleService'
 
 const CLIENT_TOKEN = 'client-token-for-this-call'
 const clientToken = http.get(api('/authentication/client/token'), () => HttpResponse.json({ authenticationToken: CLIENT_TOKEN }))
-const bridge = useSandboxBridge()
-const server = useMswServer(clientToken, bridge.handler)
+const sb = useSandbox(clientToken)
+const { server } = sb
+const MEMBER = '/api/member/v1'
 
 let onError: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -34,7 +35,7 @@ const residualsOf = (v: { vehicleResiduals?: string | null }) => (v.vehicleResid
 
 describe('vehicle service against the sandbox', () => {
   it('returns only matching cars, in the asked order and page, and the count agrees', async () => {
-    await bridge.signIn()
+    await sb.signIn()
     const wanted = criteria({ fuels: [1], bodyTypes: [1], minPrice: 3000, maxPrice: 12000, mileage: 80000 })
     const expected = stock
       .map((c) => c.record)
@@ -44,34 +45,34 @@ describe('vehicle service against the sandbox', () => {
 
     const page2 = await vehicleService.getCars(wanted, 2, 5, 3)
     expect(page2.map((v) => v.vehicleId)).toEqual(expected.slice(5, 10).map((r) => r.vehicleId))
-    expect(bridge.seen.at(-1)).toMatchObject({
-      method: 'POST', url: '/vehicles/cars', authorization: expect.stringMatching(/^Bearer ey/),
+    expect(sb.sent.at(-1)).toMatchObject({
+      method: 'POST', path: `${MEMBER}/vehicles/cars`, authorization: expect.stringMatching(/^Bearer ey/),
       body: { ...car_search_param_mapper.map(wanted), pageSize: 5, page: 2, sort: 3 },
     })
 
     const count = await vehicleService.getCarsCount(wanted)
     expect(count).toEqual({ count: expected.length })
-    expect(bridge.seen.at(-1)).toMatchObject({ url: '/vehicles/car-count', authorization: `Bearer ${CLIENT_TOKEN}` })
-    expect(bridge.seen.at(-1)?.body).toStrictEqual(car_search_param_mapper.map(wanted))
+    expect(sb.sent.at(-1)).toMatchObject({ path: `${MEMBER}/vehicles/car-count`, authorization: `Bearer ${CLIENT_TOKEN}` })
+    expect(sb.sent.at(-1)?.body).toStrictEqual(car_search_param_mapper.map(wanted))
   })
 
   it('sends no sort for nearest first, and the partner search uses the client token', async () => {
     const cars = await vehicleService.getAffiliateCars(criteria({ postCode: 'M1 1AE', distance: 60 }), 1, 12, 0)
-    expect(bridge.seen.at(-1)?.body).not.toHaveProperty('sort')
-    expect(bridge.seen.at(-1)?.authorization).toBe(`Bearer ${CLIENT_TOKEN}`)
+    expect(sb.sent.at(-1)?.body).not.toHaveProperty('sort')
+    expect(sb.sent.at(-1)?.authorization).toBe(`Bearer ${CLIENT_TOKEN}`)
     expect(cars.length).toBeGreaterThan(0)
     expect(cars.every((c) => (c.distance as number) <= 60)).toBe(true)
     expect(cars.map((c) => c.distance)).toEqual([...cars.map((c) => c.distance)].sort((a, b) => (a as number) - (b as number)))
   })
 
   it('loads the first page with the persisted criteria, page 1 of 12, no sort, and mirrors residuals 63 onto 49', async () => {
-    await bridge.signIn()
+    await sb.signIn()
     const persisted = criteria({ fuels: [1], maxPrice: 20000 })
     localStorage.setItem(PERSISTED_STORE_KEY, JSON.stringify({ vehicle: { searchCriteria: persisted } }))
 
     const reply = await vehicleService.unifiedVehicles()
-    expect(bridge.seen.at(-1)).toMatchObject({ method: 'POST', url: '/vehicles/unified-vehicles?includeSearch=true' })
-    expect(bridge.seen.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(persisted), pageSize: 12, page: 1, sort: null })
+    expect(sb.sent.at(-1)).toMatchObject({ method: 'POST', path: `${MEMBER}/vehicles/unified-vehicles?includeSearch=true` })
+    expect(sb.sent.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(persisted), pageSize: 12, page: 1, sort: null })
     expect(reply.cars).toHaveLength(12)
     expect(reply.cars.every((c) => c.fuel === 'Petrol' && (c.price as number) <= 20000)).toBe(true)
     expect(reply.savedCars.length).toBeGreaterThan(0)
@@ -83,15 +84,15 @@ describe('vehicle service against the sandbox', () => {
     }
 
     await vehicleService.affiliateVehicles()
-    expect(bridge.seen.at(-1)).toMatchObject({ url: '/vehicles/affiliate-load', authorization: `Bearer ${CLIENT_TOKEN}` })
-    expect(bridge.seen.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(persisted), pageSize: 12, page: 1, sort: null })
+    expect(sb.sent.at(-1)).toMatchObject({ path: `${MEMBER}/vehicles/affiliate-load`, authorization: `Bearer ${CLIENT_TOKEN}` })
+    expect(sb.sent.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(persisted), pageSize: 12, page: 1, sort: null })
   })
 
   it('passes a sold car on unchanged and parses the residuals of one on sale', async () => {
-    await bridge.signIn()
+    await sb.signIn()
     const sold = await vehicleService.getVehicleDetails(99999999, 'M1 1AE')
     expect(sold.carDetails).toEqual({})
-    expect(bridge.seen.at(-1)?.url).toBe('/vehicle/details?vehicleId=99999999&postcode=M1%201AE')
+    expect(sb.sent.at(-1)?.path).toBe(`${MEMBER}/vehicle/details?vehicleId=99999999&postcode=M1%201AE`)
 
     const withResiduals = stock.find((c) => residualsOf(c.record)?.['63'])!.record
     const { carDetails } = await vehicleService.getAffiliateVehicleDetails(withResiduals.vehicleId, 'M1 1AE')
@@ -99,7 +100,7 @@ describe('vehicle service against the sandbox', () => {
   })
 
   it('saves and deletes a car, answering with the whole response', async () => {
-    await bridge.signIn()
+    await sb.signIn()
     const car = stock[10].record
     const added = await vehicleService.createCar({ vehicleId: car.vehicleId, isIntranetVehicle: false, price: car.price, mileage: car.mileage, dealership: car.dealership, applicationId: 70001 })
     expect(added.status).toBe(200)
@@ -107,23 +108,23 @@ describe('vehicle service against the sandbox', () => {
 
     const removed = await vehicleService.deleteCar({ vehicleId: car.vehicleId, isIntranetVehicle: false })
     expect(removed.status).toBe(200)
-    expect(bridge.seen.at(-1)).toMatchObject({ method: 'DELETE', body: { vehicleId: car.vehicleId, isIntranetVehicle: false } })
+    expect(sb.sent.at(-1)).toMatchObject({ method: 'DELETE', body: { vehicleId: car.vehicleId, isIntranetVehicle: false } })
     expect((await vehicleService.getSavedCars()).map((r) => r.vehicleId)).not.toContain(car.vehicleId)
   })
 
   it('adds a customer-found car with its query in order and the defaults', async () => {
-    await bridge.signIn()
+    await sb.signIn()
     const row = await vehicleService.saveIntranetVehicle(90001)
-    expect(bridge.seen.at(-1)).toMatchObject({ method: 'PUT', url: '/car/intranet-vehicle?loanVehicleId=90001&mileage=0&price=0&buildADeal=true', body: undefined })
+    expect(sb.sent.at(-1)).toMatchObject({ method: 'PUT', path: `${MEMBER}/car/intranet-vehicle?loanVehicleId=90001&mileage=0&price=0&buildADeal=true`, body: undefined })
     expect(row).toMatchObject({ loanVehicleId: 90001 })
   })
 
   it('loads the saved cars of a submission without any token, even when signed in', async () => {
-    await bridge.signIn()
+    await sb.signIn()
     const res = await vehicleService.getCarBySubmissionKey({ submissionKey: 'SUB-7F3A-0001' })
     expect(res.status).toBe(200)
     expect(res.data[0]).toMatchObject({ imageUrl: expect.any(String), make: expect.any(String), model: expect.any(String) })
-    expect(bridge.seen.at(-1)?.authorization).toBeNull()
+    expect(sb.sent.at(-1)?.authorization).toBeNull()
   })
 
   it('parses the residuals reply, a JSON string of JSON text, and gives an empty list for an empty reply', async () => {
@@ -155,7 +156,7 @@ describe('registration look-ups', () => {
 
   it('sends a valid registration percent-encoded and answers found, not found and empty', async () => {
     await expect(vehicleService.getCarByRegNumber('lv21 kpd')).resolves.toMatchObject({ vehicleId: 90001, make: 'Volkswagen' })
-    expect(bridge.seen.at(-1)).toMatchObject({ url: '/car/vehicle/lv21%20kpd', authorization: `Bearer ${CLIENT_TOKEN}` })
+    expect(sb.sent.at(-1)).toMatchObject({ path: `${MEMBER}/car/vehicle/lv21%20kpd`, authorization: `Bearer ${CLIENT_TOKEN}` })
     // the external look-up leaves the residual text unparsed
     expect(await vehicleService.getCarByRegNumber('LV21KPD')).not.toHaveProperty('futures')
 
@@ -164,9 +165,9 @@ describe('registration look-ups', () => {
   })
 
   it('looks a registration up internally with the customer token and parses its residuals', async () => {
-    await bridge.signIn()
+    await sb.signIn()
     const car = await vehicleService.getCarByRegNumberInternal('LV21 KPD')
-    expect(bridge.seen.at(-1)?.url).toBe('/vehicles/registration?registration=LV21%20KPD')
+    expect(sb.sent.at(-1)?.path).toBe(`${MEMBER}/vehicles/registration?registration=LV21%20KPD`)
     expect(car.futures).toMatchObject({ 63: expect.any(Object), 49: expect.any(Object) })
   })
 
@@ -184,7 +185,7 @@ describe('failures', () => {
     fail('/vehicles/cars')
     fail('/vehicles/affiliate-search')
     fail('/vehicles/filters', 500)
-    await bridge.signIn()
+    await sb.signIn()
 
     const error = await vehicleService.getCars(criteria(), 1, 12, 0).catch((e) => e)
     expect(error.response.status).toBe(503)
@@ -205,7 +206,7 @@ describe('failures', () => {
 
   it('fails the whole call when a car carries residual text that is not JSON', async () => {
     server.use(http.post(api('/vehicles/cars'), () => HttpResponse.json([{ vehicleId: 1, vehicleResiduals: '{"63":' }])))
-    await bridge.signIn()
+    await sb.signIn()
     const error = await vehicleService.getCars(criteria(), 1, 12, 0).catch((e) => e)
     expect(error).toBeInstanceOf(SyntaxError)
     expect(onError).toHaveBeenCalledWith(error)

@@ -2,8 +2,8 @@
 export interface BookedCallRequest {
   /** the chosen date and time as UTC date-time text */
   bookedCallDate: string
-  bookedCallTimeHour: string
-  bookedCallTimeMinute: string
+  bookedCallTimeHour: number | string
+  bookedCallTimeMinute: number | string
   /** true for a call as soon as possible */
   callNow: boolean
   applicationId: number

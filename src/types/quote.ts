@@ -53,9 +53,9 @@ export interface SaveQuoteRequest {
   financeTypePCP: boolean
   /** from the finance example's monthly-payment summary */
   finalPayment?: number | null
-  costOfCredit?: number
-  financeType: FinanceTab
-  createdByUserId: null
+  costOfCredit?: number | null
+  financeType: FinanceTab | string
+  createdByUserId: number | null
 }
 
 /** The follow-up call campaign that the proceed page asks for after the licence upload. */

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { useSandboxServer } from '../testing'
 import { demoLinks } from '../account-tokens'
 
-let sb: Awaited<ReturnType<typeof startSandbox>>
-beforeAll(async () => { sb = await startSandbox() })
-afterAll(() => sb.close())
-beforeEach(async () => { await sb.post('/__sandbox/reset', {}) })
+const sb = useSandboxServer()
 
 const m = (path: string) => `/api/member/v1${path}`
 const login = (userName: string, password = 'demo1234') => sb.post(m('/authentication/login'), { password, userName })

@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { useSandboxServer } from '../testing'
 
-let sb: Awaited<ReturnType<typeof startSandbox>>
-beforeAll(async () => { sb = await startSandbox() })
-afterAll(() => sb.close())
-beforeEach(async () => { await sb.post('/__sandbox/reset', {}) })
+const sb = useSandboxServer()
 
 const member = (path: string) => `/api/member/v1${path}`
 

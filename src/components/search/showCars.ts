@@ -1,15 +1,10 @@
 import type { Dispatch } from 'vuex'
-
-/** A make of the filter lists, with its models. */
-export interface MakeRecord {
-  id: number
-  name: string
-  models: { id: number; name: string }[]
-}
+import type { MakeRecord } from '@/types/vehicle'
 
 /** What the search filter screen has chosen when the customer applies it. */
 export interface FilterChoice {
-  make: MakeRecord | null
+  /** a make of the filter lists, with its models */
+  make: Required<MakeRecord> | null
   modelId: number | null
   startYear: number
   endYear: number

@@ -1,4 +1,4 @@
-export { rootState, isDebugAddress } from './state'
+export { rootState } from './state'
 export type { RootState, TokenClaims, LastLogin, SegmentEvent, StoredRoute } from './state'
 export { getters as rootGetters } from './getters'
 export { actions as rootActions } from './actions'

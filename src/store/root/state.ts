@@ -1,14 +1,11 @@
 import type { RouteLocationNormalized, RouteMeta } from 'vue-router'
 import { settings } from '@/config/settings'
 import { packageVersion } from '@/config/version'
+import { isLocalHost } from '@/functions/host'
+import type { TokenClaims as KnownClaims } from '@/services/storage_service'
 
-/** The claims read from the customer token. */
-export interface TokenClaims {
-  customerUserId?: number
-  customerId?: number
-  emailAddress?: string
-  firstName?: string
-  surName?: string
+/** The claims read from the customer token, with whatever else it carries. */
+export interface TokenClaims extends KnownClaims {
   [claim: string]: unknown
 }
 
@@ -55,9 +52,6 @@ export interface RootState {
   reapplied: boolean
 }
 
-/** Debug mode: the page address contains "localhost". */
-export const isDebugAddress = (href: string): boolean => href.includes('localhost')
-
 export interface BuildFacts {
   href: string
   isProduction: boolean
@@ -81,7 +75,7 @@ export function rootState(facts: BuildFacts = currentFacts()): RootState {
     dvlaPermission: '',
     lastLogin: {},
     version: packageVersion || '',
-    isDebug: isDebugAddress(facts.href),
+    isDebug: isLocalHost(facts.href),
     isProduction: facts.isProduction,
     gaEvent: null,
     ga4Event: null,

@@ -9,19 +9,7 @@ export interface CallBackDetails {
   [member: string]: unknown
 }
 
-/** A booking as the booking screens build it; posted unchanged. */
-export interface BookedCallRequest {
-  /** UTC date-time text */
-  bookedCallDate: string
-  bookedCallTimeHour: number | string
-  bookedCallTimeMinute: number | string
-  callNow: boolean
-  applicationId: number
-  /** `booked_call_source_type` */
-  sourceId: number
-  /** 0 for none */
-  vehicleId: number
-}
+export type { BookedCallRequest } from '@/types/booking'
 
 export interface BookedCallsState {
   callBackDetails: CallBackDetails

@@ -5,14 +5,14 @@ import { http, HttpResponse } from 'msw'
 import { customerModule, type CustomerState } from '.'
 import { loan_status } from '@/const/loan_status'
 import { PERSISTED_STORE_KEY, storage_service } from '@/services/storage_service'
-import { api, useMswServer } from '@/test/msw'
-import { useMemberSandbox } from '@/test/member-sandbox'
+import { api } from '@/test/msw'
+import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage, customerToken } from '@/test/tokens'
 import { withSettings } from '@/test/settings'
 import { state as sandboxState } from '../../../../server/sandbox/state'
 
-const sandbox = useMemberSandbox()
-const server = useMswServer(sandbox.handler)
+const sandbox = useSandbox()
+const { server } = sandbox
 
 type TestStore = Store<{ customer: CustomerState; jwtPayLoad: unknown; currentRoute: unknown }>
 
@@ -34,7 +34,7 @@ const application = (over: Record<string, unknown> = {}) => ({
   applicationId: 70001, state: loan_status.InitialContact, stateReason: 0, applicationDate: daysAgo(3),
   customerUserId: 1001, customerEmailAddress: 'Alex@Example.com', submissionTypeId: 0, ...over,
 })
-const calls = (path: string) => sandbox.seen.filter((s) => s.path === path).length
+const calls = (path: string) => sandbox.sent.filter((s) => s.path === `/api/member/v1${path}`).length
 
 beforeEach(() => {
   clearWebStorage()
@@ -123,9 +123,9 @@ describe('failed loads', () => {
     server.use(http.get(api('/application/70001/info'), () => new HttpResponse(null, { status: 204 })))
     await expect(store.dispatch(customerModule.GET_APPLICATION_INFO)).rejects.toBeUndefined()
     store.commit('setApplicationId', { applicationId: 0 })
-    sandbox.seen.length = 0
+    sandbox.sent.length = 0
     await expect(store.dispatch(customerModule.GET_APPLICATION_INFO)).rejects.toBeUndefined()
-    expect(sandbox.seen).toEqual([])
+    expect(sandbox.sent).toEqual([])
   })
 })
 
@@ -223,7 +223,7 @@ describe('postcode', () => {
 
   it('cannot tell a test account without a stored token', async () => {
     await expect(store.dispatch(customerModule.GET_POSTCODE)).rejects.toBeTruthy()
-    expect(sandbox.seen).toEqual([])
+    expect(sandbox.sent).toEqual([])
   })
 
   it('with no test-mailbox domain set, nobody is a test account', async () => {

@@ -27,7 +27,6 @@ export interface ProposalState {
   selectedCar?: Vehicle
 }
 
-/** What this module reads of the other modules' state. */
 /** The other modules' fields this module reads through the root state. */
 export interface ProposalPeers {
   customer?: { applicationId?: number | null }
@@ -36,18 +35,7 @@ export interface ProposalPeers {
 
 export type ProposalRootState = RootState
 
-/** What the quote customiser asks the store to save when the customer proceeds. */
-export interface SaveQuoteRequest {
-  vehicle: Vehicle
-  deposit: number
-  term: number
-  appId: number
-  financeTypePCP: boolean
-  finalPayment?: number | null
-  costOfCredit?: number | null
-  financeType: 'PCP' | 'HP' | string
-  createdByUserId: number | null
-}
+export type { SaveQuoteRequest } from '@/types/quote'
 
 /** The payload of `acceptQuote` (`appId` is not used). */
 export interface AcceptQuotePayload {
