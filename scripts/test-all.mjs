@@ -28,11 +28,13 @@ function readJson(file) {
 if (!run('lint', bin('eslint'), ['--max-warnings', '0', '.'])) failed++
 if (!run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) failed++
 
-run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${root}reports/vitest.json`])
+const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${root}reports/vitest.json`])
 const vitest = readJson(`${root}reports/vitest.json`)
 if (vitest) {
   passed += vitest.numPassedTests ?? 0
-  failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(vitest)
+  const unitFailures = (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(vitest)
+  // a run that failed with every test passing (an unhandled error) still counts as a failure
+  failed += unitFailures || (unitOk ? 0 : 1)
 } else failed++
 
 function countSuitesWithFailedTests(report) {

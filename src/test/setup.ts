@@ -14,8 +14,19 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 }
 
 // Crash reports stay in memory unless a test puts the posting transport back.
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import { keepCrashReportsInMemory } from './crash'
 beforeEach(keepCrashReportsInMemory)
 // the router scrolls to the top after each navigation; jsdom does not scroll
 if (typeof window !== 'undefined') window.scrollTo = (() => {}) as typeof window.scrollTo
+
+// The font loader keeps timers running after a test file ends, when the page is gone; no unit
+// test needs real fonts (the frame's spec mocks it itself to check the call).
+vi.mock('webfontloader', () => ({ default: { load: () => {} } }))
+
+// UI-kit transitions end on short timers; let them run out while the page still exists, so none
+// fires after the file's page has been torn down.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((r) => setTimeout(r, 400))
+})
