@@ -37,6 +37,8 @@ export async function keepSignedIn(page: Page, request: APIRequestContext, email
   }, { key: persistedStoreKey, token: customerToken })
   // a start reads them (the running store would write its own copy over the flags)
   await page.reload()
+  // wait for the app to have started, so its first navigation is not overtaken by the test's
+  await page.waitForFunction(() => (document.querySelector('#q-app')?.children.length ?? 0) > 0)
   // the login screen sends a signed-in customer home: let it, before the test navigates on
   if (/#\/login(\?|$)/.test(page.url())) await page.waitForURL(/#\/(\?.*)?$/)
 }
