@@ -70,7 +70,8 @@ test('pages get the inputs of their address', async ({ page }) => {
   ]
   for (const [path, expected] of cases) {
     await openPage(page, path)
-    expect(await inputs(page), path).toMatchObject(expected)
+    // the page before may still be on screen for a moment after the address changes
+    await expect.poll(() => inputs(page), { message: path }).toMatchObject(expected)
   }
   await expectAccessible(page)
   await openPage(page, '/documents-home/docs')

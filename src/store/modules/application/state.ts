@@ -1,35 +1,8 @@
-import type { SubmissionAddress } from '@/services/submissionService'
+import type { SubmissionInfo } from '@/services/submissionService'
 
-// The reapplication form model; any further field of a loaded model is kept beside these.
-export interface ApplicationFormState {
-  titleAndName: string
-  customerUserId: number
-  dateOfBirth: string
-  dateOfBirthText: string
-  drivingLicenceText: string
-  drivingLicenceType: number
-  drivingLicences: Record<string, unknown>
-  emailAddress: string
-  firstName: string
-  isMobileWebApplyEnabled: boolean
-  jobTitles: Record<string, unknown>
-  lastName: string
-  loanAmount: number
-  maritalStatus: number
-  maritalStatusText: string
-  maritalStatuses: Record<string, unknown>
-  monthlySalary: number
-  origin: number
-  originalApplicationDate: string
-  phoneNumber: string
-  residentialAddresses: SubmissionAddress[]
-  residentialStatuses: Record<string, unknown>
-  title: number
-  titles: Record<string, unknown>
-  vehicleTypeId: number
-  workAddresses: SubmissionAddress[]
-  [field: string]: unknown
-}
+// The reapplication form model: the last application as the member API sends it; any further
+// field of a loaded model is kept beside these.
+export type ApplicationFormState = SubmissionInfo
 
 export const applicationState = (): ApplicationFormState => ({
   titleAndName: '',
