@@ -7,12 +7,13 @@ export function monthlyRate(apr: number): number {
 
 /**
  * The level monthly payment, in whole pence, that repays `amount` over `months` at the
- * monthly rate `rate`, leaving `final` to be paid after the last instalment.
+ * monthly rate `rate`, leaving `final` to be paid one month after the last instalment
+ * (month `months` + 1), as lenders publish PCP examples.
  */
 export function levelPayment(amount: number, months: number, rate: number, final = 0): number {
   if (rate === 0) return Math.round((amount - final) / months)
   const discount = Math.pow(1 + rate, -months)
-  return Math.round(((amount - final * discount) * rate) / (1 - discount))
+  return Math.round(((amount - (final * discount) / (1 + rate)) * rate) / (1 - discount))
 }
 
 /** Pounds to whole pence; the first rounding removes binary noise (1.005 * 100 = 100.4999…). */

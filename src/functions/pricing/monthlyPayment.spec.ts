@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calculateMonthlyPaymentForVehicle, generateRepApr, type Proposal, type Vehicle } from '.'
 
-// Expected figures were worked out independently with bc(1):
-//   r = e(l(1.099)/12) - 1 = 0.0078977469, (1 + r)^-48 = 1.099^-4 = 0.6855027957
+// Expected figures were worked out independently with bc(1); a PCP final payment falls one
+// month after the last monthly payment, so it is discounted over n + 1 months:
+//   r = e(l(1.099)/12) - 1 = 0.0078977469, (1 + r)^-48 = 1.099^-4 = 0.6855027957,
+//   (1 + r)^-49 = 0.6801312909
 //   HP  10000·r / (1 - 0.6855027957)                  = 251.1229…  -> £251.12
-//   PCP (10000 - 4000·0.6855027957)·r / (1 - 0.68550…) = 182.2647…  -> £182.26
-//   at 12.9% over 60 months on £9,500: HP 212.2584… -> £212.26; PCP with £3,000 left 175.7164… -> £175.72
+//   PCP (10000 - 4000·0.6801312909)·r / (1 - 0.68550…) = 182.8043…  -> £182.80
+//   at 12.9% over 60 months on £9,500: HP 212.2584… -> £212.26; PCP with £3,000 left 176.0840… -> £176.08
 
 function proposal(overrides: Partial<Proposal> = {}): Proposal {
   return {
@@ -50,9 +52,9 @@ describe('calculateMonthlyPaymentForVehicle: figures', () => {
       financeCompany: 'Quenbury', isPCP: false, displayPrices: true, depositRequired: false, minDeposit: 0,
     }])
     expect(vehicle.pcpMatrix).toEqual([{
-      term: 48, monthlyPayment: 182.26, apr: 9.9, effectiveRate: 9.9, flatRate: 6.87,
+      term: 48, monthlyPayment: 182.8, apr: 9.9, effectiveRate: 9.9, flatRate: 6.94, // 2774.40 interest over 4 years
       deposit: 0, effectiveDeposit: 0, amountToFinance: 10000, finalPayment: 4000,
-      costOfCredit: 2758.48, totalAmountPayable: 12758.48, // 48 × 182.26 + 4000 + £10 fee
+      costOfCredit: 2784.4, totalAmountPayable: 12784.4, // 48 × 182.80 + 4000 + £10 fee
       financeCompany: 'Quenbury', isPCP: true, displayPrices: true, depositRequired: false, minDeposit: 0,
     }])
     expect(vehicle).toMatchObject({
@@ -72,11 +74,17 @@ describe('calculateMonthlyPaymentForVehicle: figures', () => {
     expect(vehicle.handlingFee).toBe(149)
   })
 
+  it('at 0% APR spreads all but the final payment evenly on PCP, at no cost beyond the £10 fee', () => {
+    const vehicle = car({ futures: { 49: { 48: 4000 } } })
+    calculateMonthlyPaymentForVehicle(vehicle, [proposal({ ...at48, apr: 0 })], 0)
+    expect(vehicle.pcpMatrix?.[0]).toMatchObject({ monthlyPayment: 125, finalPayment: 4000, costOfCredit: 10, totalAmountPayable: 10010, flatRate: 0 })
+  })
+
   it('prices a proposal without an APR at 12.9%', () => {
     const vehicle = car({ price: 9500, futures: { 49: { 60: 3000 } } })
     calculateMonthlyPaymentForVehicle(vehicle, [proposal({ apr: null, minTerm: 60 })])
     expect(vehicle.priceMatrix?.[0]).toMatchObject({ term: 60, apr: 12.9, monthlyPayment: 212.26, totalAmountPayable: 12745.6 })
-    expect(vehicle.pcpMatrix?.[0]).toMatchObject({ term: 60, apr: 12.9, monthlyPayment: 175.72, finalPayment: 3000, totalAmountPayable: 13553.2 })
+    expect(vehicle.pcpMatrix?.[0]).toMatchObject({ term: 60, apr: 12.9, monthlyPayment: 176.08, finalPayment: 3000, totalAmountPayable: 13574.8 })
   })
 
   it('gives ascending terms, the cheapest lender for each, and its residual by lender id', () => {
@@ -89,7 +97,7 @@ describe('calculateMonthlyPaymentForVehicle: figures', () => {
       [24, 'Dearer'], [36, 'Cheaper'], [48, 'Cheaper'], [60, 'Cheaper'],
     ])
     // only lender 7 can price 24 months; at 36 months lender 7's £6,000 residual at 14.9%
-    // (£206.50) loses to lender 49's £5,500 at 9.9% (£187.54); 48 and 60 have no residual
+    // (£208.06) loses to lender 49's £5,500 at 9.9% (£188.58); 48 and 60 have no residual
     expect(vehicle.pcpMatrix?.map((r) => [r.term, r.financeCompany, r.finalPayment])).toEqual([
       [24, 'Dearer', 6000], [36, 'Cheaper', 5500], [48, 'Cheaper', undefined], [60, 'Cheaper', undefined],
     ])
@@ -209,7 +217,7 @@ describe('generateRepApr', () => {
     const pcp = vehicle.pcpMatrix?.at(-1)
     expect(pcp).toMatchObject({
       term: 60, amountToFinance: 9500, deposit: 0, apr: 12.9,
-      monthlyPayment: 175.72, finalPayment: 3000, costOfCredit: 4053.2, totalAmountPayable: 13553.2,
+      monthlyPayment: 176.08, finalPayment: 3000, costOfCredit: 4074.8, totalAmountPayable: 13574.8,
     })
     expect(vehicle.pcpMatrix?.map((r) => r.term)).toEqual([48, 60])
     expect(vehicle).toMatchObject({ pcp: true, displayPrices: true, monthlyPayment: 212.26, noMatchingProposal: false })

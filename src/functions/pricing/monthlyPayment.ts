@@ -8,9 +8,12 @@
  * - Amount to finance A = cash price - deposit + the car's handling fee (when above 0).
  * - HP: n equal payments P = A·r / (1 - (1 + r)^-n).
  * - PCP: the residual F of the proposal's lender for the term (`futures[lenderId][term]`)
- *   is left to the end: P = (A - F·(1 + r)^-n)·r / (1 - (1 + r)^-n). Without a usable
- *   residual (none, or not below A) the PCP row is still made, with no monthly payment,
- *   final payment, flat rate or totals, and is not marked for display.
+ *   is the final payment, due one month after the last of the n monthly payments (as
+ *   lenders publish "n payments of P and a final payment of F"):
+ *   P = (A - F·(1 + r)^-(n+1))·r / (1 - (1 + r)^-n); at a rate of 0, P = (A - F) / n.
+ *   The row's `term` stays n, the number of monthly payments. Without a usable residual
+ *   (none, or not below A) the PCP row is still made, with no monthly payment, final
+ *   payment, flat rate or totals, and is not marked for display.
  * - Each money figure is rounded to the penny once. Total payable = deposit + n·P + F +
  *   the £10 option-to-purchase fee; cost of credit = total payable - cash price; flat rate
  *   = interest (n·P + F - A) / A per year of the term. The effective rate is the APR.
