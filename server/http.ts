@@ -82,6 +82,30 @@ export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): 
   return Buffer.concat(chunks)
 }
 
+/**
+ * The path and query of a request target. Only the target's own text is read: "//a/b" is
+ * the path "//a/b", never a host and a path. A target in absolute form gives its path and
+ * query; any other form ("*", "host:port", text without a leading "/") gives null.
+ */
+export function targetUrl(target: string | undefined): URL | null {
+  if (!target) return null
+  if (/^https?:\/\//i.test(target)) {
+    try {
+      const absolute = new URL(target)
+      return targetUrl(absolute.pathname + absolute.search)
+    } catch {
+      return null
+    }
+  }
+  if (!target.startsWith('/')) return null
+  const end = target.search(/[?#]/)
+  const url = new URL('http://localhost/')
+  // the setters never throw; they normalise dot segments and encode what must be encoded
+  url.pathname = end === -1 ? target : target.slice(0, end)
+  if (end !== -1 && target[end] === '?') url.search = target.slice(end + 1).split('#')[0]
+  return url
+}
+
 export function parseJson(raw: Buffer): unknown {
   if (raw.length === 0) return undefined
   try { return JSON.parse(raw.toString('utf8')) } catch { return undefined }
