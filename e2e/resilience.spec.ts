@@ -1,0 +1,52 @@
+import { test, expect, type Page } from '@playwright/test'
+import { demo, expectAccessible, memberApi, resetSandbox, sentToSinks } from './helpers'
+import { loadChatAlert, type ChatAlert } from './harness/load'
+
+// What a customer meets when the network or the server lets the app down: a sign-in that
+// never answers, a page that cannot be loaded, failures reported without credentials.
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+declare const chatAlert: ChatAlert
+
+const emailField = (page: Page) => page.getByPlaceholder('Email')
+const passwordField = (page: Page) => page.getByPlaceholder('Password')
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true })
+const shownPage = (page: Page) => page.locator('.q-page-container [data-page]')
+
+async function signInWithForm(page: Page) {
+  await page.goto('/#/login')
+  await emailField(page).fill(demo.email)
+  await passwordField(page).fill(demo.password)
+  await loginButton(page).click()
+}
+
+test('after failed polls nothing the sinks get holds the token, the password or a one-time token; the alert still arrives', async ({ page, request }) => {
+  const sinkHeaders: Record<string, string>[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/__sandbox/sink/')) void r.allHeaders().then((h) => sinkHeaders.push(h))
+  })
+  await request.post('/__sandbox/faults', { data: { path: memberApi('/account/applicationid'), status: 500, times: 20 } })
+
+  await signInWithForm(page)
+  await expect(page).toHaveURL(/#\/$/)
+  // a fresh start, signed in, with a one-time link's token in the address: it polls at once
+  await page.goto('/#/customer-profile?otp=otp-demo-alex')
+  await page.reload()
+  await expect.poll(async () => (await sentToSinks(request)).crash.length).toBeGreaterThanOrEqual(4)
+
+  await loadChatAlert(page)
+  await page.evaluate(() => chatAlert.sendMessage(new Error('Username or password is undefined')))
+  await expect.poll(async () => (await sentToSinks(request)).chat.length).toBe(1)
+
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('customerToken') ?? '{}').authenticationToken as string)
+  expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
+  expect(await page.evaluate(() => document.cookie)).toContain(token)
+  const sent = JSON.stringify(await sentToSinks(request))
+  for (const secret of [token, demo.password, 'otp-demo-alex']) expect(sent).not.toContain(secret)
+  expect(sinkHeaders.length).toBeGreaterThanOrEqual(5)
+  for (const headers of sinkHeaders) {
+    expect(headers).not.toHaveProperty('cookie')
+    expect(JSON.stringify(headers)).not.toContain(token)
+  }
+})
