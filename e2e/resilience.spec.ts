@@ -21,6 +21,24 @@ async function signInWithForm(page: Page) {
   await loginButton(page).click()
 }
 
+test('a sign-in whose reply never comes ends at the time-out with the message, and Login works again', async ({ page, request }) => {
+  // the sign-in's time-out (20 s) has to pass
+  test.setTimeout(60_000)
+  await request.post('/__sandbox/faults', { data: { path: memberApi('/authentication/login'), delayMs: 25_000, times: 1 } })
+  await signInWithForm(page)
+
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('We appear to be having some issues getting your details, please try again', { timeout: 24_000 })
+  await expect(page.locator('.q-loading')).toHaveCount(0)
+  await expectAccessible(page)
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expect(loginButton(page)).toBeEnabled()
+
+  await loginButton(page).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PageIndex')
+})
+
 test('after failed polls nothing the sinks get holds the token, the password or a one-time token; the alert still arrives', async ({ page, request }) => {
   const sinkHeaders: Record<string, string>[] = []
   page.on('request', (r) => {
