@@ -39,6 +39,50 @@ test('a sign-in whose reply never comes ends at the time-out with the message, a
   await expect(shownPage(page)).toHaveAttribute('data-page', 'PageIndex')
 })
 
+test('a page whose chunk cannot be loaded says so; with the server back the next tap opens it', async ({ page }) => {
+  await page.goto('/#/login')
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'login')
+  const chunk = /\/assets\/ResetPassword-[\w-]+\.js$/
+  await page.route(chunk, (route) => route.abort('internetdisconnected'))
+  const forgotten = page.getByRole('button', { name: 'Forgotten password?' })
+
+  await forgotten.click()
+  await expect(page.getByRole('alert')).toContainText('This page could not be opened. Please check your connection and try again.')
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'login')
+  await expectAccessible(page)
+
+  await page.unroute(chunk)
+  await forgotten.click()
+  await expect(page).toHaveURL(/#\/reset-password$/)
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ResetPassword')
+})
+
+test('when the retry fails too while the index page answers, the app loads afresh at the target', async ({ page }) => {
+  await page.goto('/#/login')
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'login')
+  // the chunk keeps failing (as in a browser that keeps a failed module failed) until the app
+  // has found the index page answering again
+  let failing = true
+  await page.route(/\/assets\/ResetPassword-[\w-]+\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+  await page.route((url) => url.pathname === '/', (route) => {
+    if (route.request().resourceType() === 'fetch') failing = false
+    return route.continue()
+  })
+  const forgotten = page.getByRole('button', { name: 'Forgotten password?' })
+  await forgotten.click()
+  await expect(page.getByRole('alert')).toContainText('This page could not be opened.')
+
+  const reloaded = page.waitForEvent('load')
+  await forgotten.click()
+  await reloaded
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ResetPassword')
+  await expect(page).toHaveURL(/#\/reset-password$/)
+  // the way back leads to the page the customer tapped from
+  await page.goBack()
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'login')
+})
+
 test('after failed polls nothing the sinks get holds the token, the password or a one-time token; the alert still arrives', async ({ page, request }) => {
   const sinkHeaders: Record<string, string>[] = []
   page.on('request', (r) => {
