@@ -61,6 +61,11 @@ test('in the iOS app the server-style collector posts to the collector address o
     w.cordova = {}
     w.device = { platform: 'iOS', version: '16.2' }
   })
+  // the write key as it leaves the page (the sink keeps no authorization header)
+  const collectorAuthorization: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/__sandbox/sink/analytics') collectorAuthorization.push(r.headers().authorization)
+  })
   await page.goto('/#/explore-cars')
   await page.evaluate(() => document.dispatchEvent(new Event('deviceready')))
   await expect(page.locator('[data-page]')).toBeVisible()
@@ -87,8 +92,8 @@ test('in the iOS app the server-style collector posts to the collector address o
     await h.dispatch('trackSegmentEvent', { category: 'members', eventName: 'Vehicle Saved', trackData: { vehicleId: 7 } })
   })
   await expect.poll(async () => (await sentToSinks(request)).analytics.length).toBe(2)
-  const sent = (await sentToSinks(request)).analytics as unknown as { body: { batch: Entry[] }; headers: Record<string, string> }[]
-  expect(sent.map((s) => s.headers.authorization)).toEqual(Array(2).fill(`Basic ${Buffer.from(`${harnessWriteKeys.ios}:`).toString('base64')}`))
+  const sent = (await sentToSinks(request)).analytics as unknown as { body: { batch: Entry[] } }[]
+  expect(collectorAuthorization).toEqual(Array(2).fill(`Basic ${Buffer.from(`${harnessWriteKeys.ios}:`).toString('base64')}`))
   const [pageView, track] = sent.map((s) => s.body.batch[0])
   expect(pageView).toMatchObject({ type: 'page', category: 'members', name: 'verify Page Viewed', properties: { path: '/verify/[redacted]', title: 'verify' } })
   expect(track).toMatchObject({ type: 'track', event: 'Vehicle Saved', properties: { vehicleId: 7 }, anonymousId: pageView.anonymousId })

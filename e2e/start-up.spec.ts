@@ -67,7 +67,8 @@ test('the hosting rules: no-store everywhere, the association file as JSON, the 
   expect(deep.headers()['content-type']).toContain('text/html')
   expect(await deep.text()).toBe(indexHtml)
 
-  for (const path of ['/images/x.png', '/css/app.css']) {
+  // a script of an older release is gone: it must not come back as the index page
+  for (const path of ['/images/x.png', '/css/app.css', '/assets/index-0ld0ld.js']) {
     const missing = await request.get(path)
     noStore(missing)
     expect(missing.status(), path).toBe(404)

@@ -1,20 +1,27 @@
 import { createServer } from 'node:http'
 import { fileURLToPath } from 'node:url'
-import { applyNoStore, createHosting } from './hosting'
+import { applyHostingHeaders, createHosting } from './hosting'
+import { targetUrl } from './http'
 import { createSandbox } from './sandbox'
 import { seedCustomers } from './sandbox/fixtures'
 
 // One process: the built app with the hosting rules, plus the sandbox on the same origin.
 // The sandbox mounts unless a real member API is configured (MEMBER_API_BASE) or SANDBOX=off.
+// Whatever a request holds, it gets an answer and the process goes on serving.
 
 export function createAppServer(opts: { distDir: string; sandbox: boolean }) {
   const host = createHosting(opts.distDir)
   const sandbox = opts.sandbox ? createSandbox() : null
   return createServer((req, res) => {
-    applyNoStore(res)
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    applyHostingHeaders(res)
     void (async () => {
+      let url: URL | null = null
       try {
+        url = targetUrl(req.url)
+        if (!url) {
+          res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request target')
+          return
+        }
         if (sandbox && (await sandbox.handle(req, res, url))) return
         if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__sandbox/')) {
           res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 404, message: 'Not found' }))
@@ -22,9 +29,14 @@ export function createAppServer(opts: { distDir: string; sandbox: boolean }) {
         }
         host(req, res, url)
       } catch (e) {
-        console.error('[server]', req.method, url.pathname, e)
-        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' })
-        res.end(JSON.stringify({ status: 500, message: 'Server error' }))
+        // a client that went away mid-request has nobody to answer
+        if (req.destroyed && !res.headersSent) return
+        console.error('[server]', req.method, url?.pathname.slice(0, 200) ?? '(no target)', e)
+        if (res.headersSent) {
+          res.destroy()
+          return
+        }
+        res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ status: 500, message: 'Server error' }))
       }
     })()
   })

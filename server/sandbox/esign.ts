@@ -71,7 +71,7 @@ export function esignRoutes(r: Router): void {
     const signedOn = new Date().toISOString()
     signatures()[owned.application.applicationId] = signedOn
     return json(200, { proposalId: proposal.id, isSigned: true, signedOn })
-  })
+  }, 'number')
 
   r.get('/documents/download', (ctx) => {
     const owned = requireApplication(ctx)

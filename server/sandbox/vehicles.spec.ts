@@ -110,7 +110,7 @@ describe('sandbox registrations, saved cars and residuals', () => {
     expect(seeded.some((r) => r.loanVehicleId > 0)).toBe(true)
 
     await sb.post(`${API}/vehicles/saved-cars`, { vehicleId: stock[20].record.vehicleId, isIntranetVehicle: false, applicationId: 70001 }, auth)
-    const del = await sb.call(`${API}/vehicles/saved-cars`, { method: 'DELETE', headers: auth, body: JSON.stringify({ vehicleId: seeded[0].vehicleId, isIntranetVehicle: false }) })
+    const del = await sb.call(`${API}/vehicles/saved-cars`, { method: 'DELETE', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ vehicleId: seeded[0].vehicleId, isIntranetVehicle: false }) })
     expect(del.status).toBe(200)
     const changed = (await list()).map((r) => r.vehicleId)
     expect(changed).toContain(stock[20].record.vehicleId)

@@ -33,6 +33,9 @@ function num(name: string, fallback: number): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** The time-out of every HTTP client kind that has no setting of its own, ms. */
+const defaultHttpTimeoutMs = num('VITE_HTTP_TIMEOUT_MS', 20000)
+
 function sameOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : ''
 }
@@ -58,6 +61,19 @@ export const settings = {
   defaultPostcode: text('VITE_DEFAULT_POSTCODE', 'M1 1AE'),
   /** numbers used by loops and races */
   pollPeriodMs: num('VITE_POLL_PERIOD_MS', 30000),
+  /**
+   * How long a call of each HTTP client kind waits for its reply before it fails, ms; a
+   * call that times out takes the failure path, so no screen waits forever
+   */
+  httpTimeoutMs: {
+    Customer: num('VITE_HTTP_TIMEOUT_CUSTOMER_MS', defaultHttpTimeoutMs),
+    CustomerWithCredentials: num('VITE_HTTP_TIMEOUT_CUSTOMER_WITH_CREDENTIALS_MS', defaultHttpTimeoutMs),
+    Client: num('VITE_HTTP_TIMEOUT_CLIENT_MS', defaultHttpTimeoutMs),
+    ClientWithCredentials: num('VITE_HTTP_TIMEOUT_CLIENT_WITH_CREDENTIALS_MS', defaultHttpTimeoutMs),
+    Plain: num('VITE_HTTP_TIMEOUT_PLAIN_MS', defaultHttpTimeoutMs),
+  },
+  /** how long an upload or a download (a document, a preview, the agreement) may take, ms */
+  httpTransferTimeoutMs: num('VITE_HTTP_TRANSFER_TIMEOUT_MS', 120000),
 
   // app identity reported by the native analytics tracker
   /** the app's store bundle identifier (reverse-domain) */

@@ -1,10 +1,14 @@
 // The factory is imported first on purpose: it must load before the services it reaches.
 import { httpClientFactory, type HttpClient } from './httpClientFactory'
-import { http, HttpResponse as Reply } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse as Reply, passthrough } from 'msw'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, useMswServer } from '@/test/msw'
 import { error_service } from '@/services/error_service'
 import { storage_service } from '@/services/storage_service'
+import { settings } from '@/config/settings'
+import { withSettings } from '@/test/settings'
 
 const server = useMswServer()
 const base = api('')
@@ -131,5 +135,44 @@ describe('response hook', () => {
     expect(failure).toMatchObject({ config: { url: '/gone' } })
     expect((failure as { response?: unknown }).response).toBeUndefined()
     expect(reports.mock.calls).toEqual([[failure]])
+  })
+})
+
+describe('time-outs', () => {
+  // a real server that takes every call and never answers (a mocked reply knows no time-out)
+  let silent: Server
+  let silentBase = ''
+  beforeAll(async () => {
+    silent = createServer(() => {})
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r))
+    silentBase = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`
+  })
+  afterAll(() => {
+    silent.closeAllConnections()
+    silent.close()
+  })
+
+  it.each([
+    ['Customer', httpClientFactory.createCustomerHttp],
+    ['CustomerWithCredentials', httpClientFactory.createCustomerWithCredentialsHttp],
+    ['Client', httpClientFactory.createClientHttp],
+    ['ClientWithCredentials', httpClientFactory.createClientWithCredentialsHttp],
+    ['Plain', httpClientFactory.createPlainHttp],
+  ] as const)('a %s call whose reply never comes fails at that kind\'s time-out, reported like any failure', async (kind, make) => {
+    // only this kind's time-out is short: a kind reading another's setting would wait the default
+    withSettings({ httpTimeoutMs: { ...settings.httpTimeoutMs, [kind]: 50 } })
+    signIn(nowSeconds + 3600)
+    server.use(
+      http.get(api('/authentication/client/token'), () => Reply.json({ authenticationToken: 'client-1' })),
+      http.all(`${silentBase}/*`, () => passthrough()),
+    )
+    const failure = await make(silentBase).get('/never').catch((e: unknown) => e)
+    expect(failure).toMatchObject({ code: 'ECONNABORTED', config: { url: '/never', timeout: 50 } })
+    expect((failure as { response?: unknown }).response).toBeUndefined()
+    expect(reports.mock.calls).toEqual([[failure]])
+  })
+
+  it('gives every kind a time-out by default, shorter than an upload\'s or a download\'s', () => {
+    expect(Object.values(settings.httpTimeoutMs).every((ms) => ms > 0 && ms < settings.httpTransferTimeoutMs)).toBe(true)
   })
 })

@@ -1,9 +1,11 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { settings } from '@/config/settings'
 
 // The HTTP client kinds. They differ only in the bearer token their request hook adds;
-// all of them report every failed call and pass it on. No kind sets a time-out or default
-// headers or sends the web view's credentials: the clients are bound to a base address
-// and nothing else.
+// all of them report every failed call and pass it on. Each kind has a time-out (a setting),
+// so a reply that never comes fails the call like any other failure; uploads and downloads
+// give a longer one per call. No kind sets default headers or sends the web view's
+// credentials.
 //
 // The hooks reach the token and error services when a call runs, not when this module
 // loads: those services, and what they import, make clients of this factory as they load
@@ -22,8 +24,8 @@ export type HttpClientKind = (typeof HttpClientKind)[keyof typeof HttpClientKind
 /** GET, POST, PUT, PATCH and DELETE on paths relative to the client's base address. */
 export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'>
 export type HttpResponse<T = unknown> = AxiosResponse<T>
-/** What callers may pass: the response type (raw bytes), extra headers, a DELETE body. */
-export type HttpRequestOptions = Pick<AxiosRequestConfig, 'responseType' | 'headers' | 'data'>
+/** What callers may pass: the response type (raw bytes), extra headers, a DELETE body, a longer time-out. */
+export type HttpRequestOptions = Pick<AxiosRequestConfig, 'responseType' | 'headers' | 'data' | 'timeout'>
 /** A failed call: `config` with the call's `url` and, when the server answered, `response`. */
 export type HttpFailure = AxiosError
 
@@ -70,7 +72,7 @@ async function reportFailure(failure: unknown): Promise<never> {
 }
 
 function createHttp(kind: HttpClientKind, baseURL: string): HttpClient {
-  const client = axios.create({ baseURL })
+  const client = axios.create({ baseURL, timeout: settings.httpTimeoutMs[kind] })
   const hook = requestHooks[kind]
   if (hook) client.interceptors.request.use(hook)
   client.interceptors.response.use((response) => response, reportFailure)

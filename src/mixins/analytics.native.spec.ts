@@ -15,8 +15,10 @@ const IOS_KEY = 'iosKey0123456789abcdefghijklmnop'
 const ANDROID_KEY = 'androidKey0123456789abcdefghijkl'
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 
-type Posted = { body: { batch: Record<string, unknown>[] }; headers: Record<string, string> }
+type Posted = { body: { batch: Record<string, unknown>[] } }
 const posted = async () => ((await sb.serverJson('/__sandbox/sent')) as { analytics: Posted[] }).analytics
+/** The Authorization header of each post to the collector, as it left the app (the sink keeps none). */
+const collectorAuthorization = () => sb.sent.filter((s) => s.path === '/__sandbox/sink/analytics').map((s) => s.authorization)
 
 let store: AppStore
 let host: VueWrapper | undefined
@@ -56,7 +58,7 @@ describe('the server-style collector in the phone app', () => {
 
     const sent = await posted()
     expect(sent.every((s) => s.body.batch.length === 1)).toBe(true)
-    expect(sent.every((s) => s.headers.authorization === `Basic ${btoa(`${IOS_KEY}:`)}`)).toBe(true)
+    expect(collectorAuthorization()).toEqual(Array(3).fill(`Basic ${btoa(`${IOS_KEY}:`)}`))
     const [page, identify, track] = sent.map((s) => s.body.batch[0])
     expect(page).toEqual({
       type: 'page', userId: null, anonymousId, category: 'members', name: 'verify Page Viewed',
@@ -77,7 +79,7 @@ describe('the server-style collector in the phone app', () => {
     const first = serverAnalyticsService.getAnonymousId()
     showHostAt({ name: 'explore-cars', path: '/explore-cars' })
     await vi.waitFor(async () => expect(await posted()).toHaveLength(1))
-    expect((await posted())[0].headers.authorization).toBe(`Basic ${btoa(`${ANDROID_KEY}:`)}`)
+    expect(collectorAuthorization()).toEqual([`Basic ${btoa(`${ANDROID_KEY}:`)}`])
 
     withSettings({ serverAnalyticsWriteKeyAndroid: '' })
     serverAnalyticsService.initialize()

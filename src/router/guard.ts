@@ -298,4 +298,6 @@ export function installGuard(router: Router, page: PageEnvironment): void {
     giveBackTitle(memory)
     if (!failure) carryFirstQuery(router, to, memory, page)
   })
+  // a navigation that fails with an error (a page that could not be loaded) runs no step after it
+  router.onError(() => giveBackTitle(memory))
 }

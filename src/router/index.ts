@@ -4,11 +4,13 @@ import { replacePush } from './push'
 import { setUpCrashReporting } from './crash-reporting'
 import { installGuard } from './guard'
 import { browserPage, type PageEnvironment } from './page'
+import { handleFailedPageLoads } from './page-loads'
 
 /**
  * The router over the route table with everything that runs around a navigation: the
  * replaced `push`, the crash reporter and its hooks, the guard and the step after each
- * navigation. Every navigation is scrolled to the top left.
+ * navigation, and what a page that fails to load leads to. Every navigation is scrolled
+ * to the top left.
  */
 export function buildRouter(history: RouterHistory, page: PageEnvironment = browserPage): Router {
   const router = createRouter({
@@ -19,6 +21,7 @@ export function buildRouter(history: RouterHistory, page: PageEnvironment = brow
   replacePush(router)
   setUpCrashReporting(router)
   installGuard(router, page)
+  handleFailedPageLoads(router)
   return router
 }
 

@@ -58,7 +58,9 @@ describe('document upload and delete', () => {
     expect(sb.sent).toEqual([])
 
     const direct = sb.sandbox()
-    expect((await direct.call(`${BASE}/documents/upload?customerRequirementType=4&requirementName=a&requirementId=0&applicationId=${ALEX_APP}&customerUserId=1001`, { method: 'POST', body: 'x' })).status).toBe(401)
+    const form = new FormData()
+    form.append('formCollection', new Blob(['x']), 'a')
+    expect((await direct.call(`${BASE}/documents/upload?customerRequirementType=4&requirementName=a&requirementId=0&applicationId=${ALEX_APP}&customerUserId=1001`, { method: 'POST', body: form })).status).toBe(401)
     expect((await direct.call(`${BASE}/documents/8101?requirementTypeId=31&requirementId=9101`, { method: 'DELETE' })).status).toBe(401)
   })
 

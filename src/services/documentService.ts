@@ -96,7 +96,8 @@ function queryOf(values: [string, unknown][]): string {
   return values.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
 }
 
-const bytes = { responseType: 'arraybuffer' as const }
+/** A file's bytes, given the time a large file takes. */
+const bytes = () => ({ responseType: 'arraybuffer' as const, timeout: settings.httpTransferTimeoutMs })
 
 export const documentService = {
   getSimpleRequirements: (): Promise<DocumentRequirements> =>
@@ -110,14 +111,14 @@ export const documentService = {
 
   /** A new object address on every call; the caller owns it (and revokes it). */
   getPreviewByDocumentId: (documentId: number | string): Promise<string> =>
-    customerWithCredentialsHttp.get<ArrayBuffer>(`/documents/upload-preview/${segment(documentId)}`, bytes)
+    customerWithCredentialsHttp.get<ArrayBuffer>(`/documents/upload-preview/${segment(documentId)}`, bytes())
       .then((r) => URL.createObjectURL(new Blob([r.data])), failWithStatus),
 
   getByDocumentId: (documentId: number | string): Promise<Blob> =>
-    customerHttp.get<ArrayBuffer>(`/documents/${segment(documentId)}`, bytes).then((r) => new Blob([r.data]), failWithStatus),
+    customerHttp.get<ArrayBuffer>(`/documents/${segment(documentId)}`, bytes()).then((r) => new Blob([r.data]), failWithStatus),
 
   getEsignDocument: (): Promise<Blob> =>
-    customerHttp.get<ArrayBuffer>('/documents/esign-document', bytes).then((r) => new Blob([r.data]), failWithStatus),
+    customerHttp.get<ArrayBuffer>('/documents/esign-document', bytes()).then((r) => new Blob([r.data]), failWithStatus),
 
   linkEsign: (): Promise<unknown> =>
     customerHttp.post('/documents/linked-esign').then((r) => r.data, failWithStatus),
@@ -144,7 +145,7 @@ export const documentService = {
       ['applicationId', applicationId],
       ['customerUserId', customerUserId],
     ])
-    return customerHttp.post(`/documents/upload?${query}`, form, { headers: { 'Content-Type': 'multipart/form-data' } })
+    return customerHttp.post(`/documents/upload?${query}`, form, { headers: { 'Content-Type': 'multipart/form-data' }, timeout: settings.httpTransferTimeoutMs })
       .then((r) => r.data, failWithFailure)
   },
 

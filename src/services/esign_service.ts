@@ -9,9 +9,9 @@ export const esign_service = {
   getAllocation: () => http.get('/allocation').then((r) => r.data, failWithStatus),
   getApplicationSummary: () => http.get('/application-summary').then((r) => r.data, failWithStatus),
   getAllForCustomer: () => http.get('/documents').then((r) => r.data, failWithStatus),
-  /** The agreement document's bytes. */
+  /** The agreement document's bytes, given the time a large file takes. */
   downloadAgreement: (): Promise<ArrayBuffer> =>
-    http.get<ArrayBuffer>('/documents/download', { responseType: 'arraybuffer' }).then((r) => r.data, failWithStatus),
+    http.get<ArrayBuffer>('/documents/download', { responseType: 'arraybuffer', timeout: settings.httpTransferTimeoutMs }).then((r) => r.data, failWithStatus),
   /** The body is the bare proposal id, not a record. */
   signDocument: (proposalId: number | string) =>
     http.post('/documents/sign', proposalId, { headers: { 'Content-Type': 'application/json' } }).then((r) => r.data, failWithStatus),

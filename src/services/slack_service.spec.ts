@@ -15,12 +15,13 @@ interface Posted {
   path: string
   text: string
   headers: Headers
+  credentials: RequestCredentials
 }
 
 function webhook(status = 200): Posted[] {
   const posted: Posted[] = []
   server.use(http.post(`${origin}/__sandbox/sink/chat/services/*`, async ({ request }) => {
-    posted.push({ path: new URL(request.url).pathname, text: await request.text(), headers: request.headers })
+    posted.push({ path: new URL(request.url).pathname, text: await request.text(), headers: request.headers, credentials: request.credentials })
     return new HttpResponse('ok', { status })
   }))
   return posted
@@ -77,6 +78,8 @@ describe('sendMessage', () => {
     expect(posted[0].text).toBe(JSON.stringify(expectedMessage('alert-members-pwa-replica', 'https://logs.test/replica', 'null')))
     expect(posted[0].headers.get('content-type') ?? 'text/plain').toMatch(/^text\/plain/)
     expect(posted[0].headers.get('authorization')).toBeNull()
+    // the webhook may share the portal's origin, whose cookie holds the customer's token
+    expect(posted[0].credentials).toBe('omit')
   })
 
   it('posts the whole alert on production, with the signed-in customer', async () => {
@@ -117,6 +120,6 @@ describe('sendMessage', () => {
     webhook(500)
     slack_service.sendMessage(refusal)
     await vi.waitFor(() => expect(crashReports).toHaveLength(2))
-    for (const report of crashReports) expect(report.extra.body).toMatchObject({ method: 'POST', path: '/__sandbox/sink/chat/services/[redacted]', status: 500 })
+    for (const report of crashReports) expect(report.extra.body).toMatchObject({ method: 'POST', path: `${origin}/__sandbox/sink/chat/services/[redacted]`, status: 500 })
   })
 })

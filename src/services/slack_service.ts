@@ -81,7 +81,17 @@ export function buildChatAlert(err: ErrorLike, additionalMsg?: unknown, body?: u
   }
 }
 
-const webhook = httpClientFactory.createPlainHttp(settings.chatWebhookUrl)
+/** The webhook's base as a whole address: the fetch the alert goes through may not resolve a path itself. */
+function wholeAddress(address: string): string {
+  if (!address) return address
+  try {
+    return new URL(address, globalThis.location?.href).href
+  } catch {
+    return address
+  }
+}
+
+const webhook = httpClientFactory.createPlainHttp(wholeAddress(settings.chatWebhookUrl))
 
 export const slack_service = {
   /** Posts the alert and returns at once; nobody waits for the post. */
@@ -90,9 +100,10 @@ export const slack_service = {
     const secret = isProductionHost() ? settings.chatWebhookSecretProduction : settings.chatWebhookSecretTest
     if (!base || !secret) return
     const message = buildChatAlert(err, additionalMsg, body)
-    // JSON as plain text: no Content-Type header (false stops the HTTP client's form default), no credentials
+    // JSON as plain text: no Content-Type header (false stops the HTTP client's form default).
+    // Through fetch, which can leave cookies out; XHR always sends them to our own origin.
     webhook
-      .post(`/services/${secret}`, JSON.stringify(message), { headers: { 'Content-Type': false } })
+      .post(`/services/${secret}`, JSON.stringify(message), { headers: { 'Content-Type': false }, adapter: 'fetch', withCredentials: false })
       .catch((e: unknown) => error_service.onError(e))
   },
 }

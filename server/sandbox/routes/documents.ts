@@ -119,7 +119,7 @@ export default function documentRoutes(r: Router): void {
       item.status = 3
     }
     return json(200, { uploadId, name, customerRequirementType, requirementId, size: file.data.length })
-  }))
+  }), 'multipart')
 
   r.get('/documents/upload-preview/:id', signedIn((c, ctx) => {
     const file = filesOf(c)[Number(ctx.params.id)]
