@@ -2,7 +2,7 @@ import { test, expect } from '@playwright/test'
 import { expectAccessible, resetSandbox } from './helpers'
 import { persistedStoreKey } from '../src/config/persistedStoreKey'
 import { stock } from '../server/sandbox/stock'
-import { SOLD_VEHICLE_ID } from '../server/sandbox/saved_cars'
+import { SOLD_VEHICLE_ID } from '../server/sandbox/saved-cars'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
