@@ -38,7 +38,11 @@ export default defineConfig({
     },
   },
   resolve: {
-    alias: { '@': new URL('./src', import.meta.url).pathname },
+    alias: {
+      '@': new URL('./src', import.meta.url).pathname,
+      // the sandbox, which unit tests run in-process
+      '@sandbox': new URL('./server/sandbox', import.meta.url).pathname,
+    },
   },
   build: {
     manifest: true,

@@ -9,7 +9,7 @@ import { useSandbox } from '@/test/sandbox'
 import { withSettings } from '@/test/settings'
 import { clearWebStorage, customerToken } from '@/test/tokens'
 import { FieldlessHost, LoginFormHost, mountLoginHost, storeHasAction } from '@/test/login-host'
-import { demoLinks } from '../../server/sandbox/account-tokens'
+import { demoLinks } from '@sandbox/account-tokens'
 
 vi.mock('@/functions/ga4', () => ({ logEventGa4: vi.fn() }))
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stock } from '../../server/sandbox/stock'
+import { stock } from '@sandbox/stock'
 import { PERSISTED_STORE_KEY } from '@/services/storage_service'
 import { api } from '@/test/msw'
 import { useSandbox } from '@/test/sandbox'

@@ -10,7 +10,7 @@ import { clearBody } from '@/test/mount'
 import { mountLoginHost } from '@/test/login-host'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage, customerToken } from '@/test/tokens'
-import { demoLinks } from '../../../server/sandbox/account-tokens'
+import { demoLinks } from '@sandbox/account-tokens'
 import Login from './Login.vue'
 
 vi.mock('@/functions/ga4', async (original) => ({ ...(await original<typeof import('@/functions/ga4')>()), logEventGa4: vi.fn() }))
