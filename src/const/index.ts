@@ -27,7 +27,6 @@ export { branding } from '@/functions/brand'
 export { e_sign_documents_constants } from './e_sign_documents'
 
 export type { InterfaceState, CtaAction } from './application'
-export type { OpeningHoursEntry } from './booking'
 export type { FilterFriendlyName } from './search'
 export type { LoanStatusName } from './loan_status'
 export type { LegacyEventDefinition } from './event_constants'

@@ -12,9 +12,8 @@ import { isNativeHost } from '@/platform/host'
 import { ownRouteTarget } from '@/router/redirect-target'
 import { authenticationService } from '@/services/authenticationService'
 import { slack_service } from '@/services/slack_service'
-import { storage_service, type CustomerToken, type TokenClaims } from '@/services/storage_service'
+import { storage_service } from '@/services/storage_service'
 import { vehicleService } from '@/services/vehicleService'
-import type { LoginReply, OtpLoginReply } from '@/services/records'
 import { store_actions } from '@/store/store-actions'
 import type { CustomerState } from '@/store/modules/customer/state'
 import type { StoredRoute } from '@/store/root/state'
@@ -23,6 +22,7 @@ import {
   HOME_AFTER_LOGIN, NOT_RETURNED_TO, failureBody, failureOutcome, failureTexts, isFilledText, loginTypeOf, present,
   refusalStatus,
 } from './login-rules'
+import type { CustomerToken, LoginReply, OtpLoginReply, TokenClaims } from '@/types/sign-in'
 
 // The sign-in behaviour shared by the login form, the welcome-back screen and the
 // first-password screen (the first-login page and the header carry it too, calling none of

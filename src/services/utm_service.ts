@@ -1,13 +1,11 @@
 import { Cookies } from 'quasar'
 import type { Dispatch } from 'vuex'
-import type { UtmParameters } from '../store/modules/utm/state'
 import { utmModule } from '../store/modules/utm/keys'
+import type { UtmParameters } from '@/types/utm'
 
 // Where a visit came from: the broker's campaign cookie, a referrer address handed over in
 // the page address, the page address's own query, or an app link's query. The record goes
 // to the campaign module, which persists it and sends it with a reapplication.
-
-export type { UtmParameters }
 
 /** Anything that can dispatch: the live store, or a test's stand-in. */
 export interface Dispatcher {

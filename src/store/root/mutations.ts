@@ -2,7 +2,8 @@ import type { MutationTree, Store } from 'vuex'
 import type { Router } from 'vue-router'
 import { authenticationService } from '@/services/authenticationService'
 import { storage_service } from '@/services/storage_service'
-import { rootState, type RootState, type SegmentEvent, type StoredRoute, type LastLogin, type TokenClaims } from './state'
+import { rootState, type RootState, type SegmentEvent, type StoredRoute, type LastLogin } from './state'
+import type { TokenClaims } from '@/types/sign-in'
 
 /** Only the live store is given the router; every other store cannot navigate. */
 export type RoutedStore = Store<RootState> & { $router?: Router }

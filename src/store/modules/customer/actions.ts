@@ -5,13 +5,15 @@ import type { BrandKey } from '@/const/brands'
 import { setBrand } from '@/functions/brand'
 import { failureLine } from '@/functions/scrub'
 import { accountService } from '@/services/accountService'
-import { applicationService, type ApplicationInfo } from '@/services/applicationService'
-import { customerService, type Allocation, type CustomerInfo } from '@/services/customerService'
+import { applicationService } from '@/services/applicationService'
+import { customerService } from '@/services/customerService'
 import { storage_service } from '@/services/storage_service'
 import type { RootState } from '@/store/root/state'
 import { APPLICATION_INFO_CACHE, CUSTOMER_INFO_CACHE, clearCaches, readFreshCache } from './cache'
 import { isAllocatedState, isTestMailbox } from './rules'
 import type { CustomerState } from './state'
+import type { ApplicationInfo } from '@/types/application'
+import type { Allocation, CustomerInfo } from '@/types/customer'
 
 type Ctx = ActionContext<CustomerState, RootState>
 

@@ -1,7 +1,7 @@
 import { isBrandKey, type BrandKey } from '@/const/brands'
 import type { StateData } from '@/store/status'
-import type { ApplicationInfo } from '@/services/applicationService'
-import type { CustomerInfo } from '@/services/customerService'
+import type { ApplicationInfo } from '@/types/application'
+import type { CustomerInfo } from '@/types/customer'
 
 export interface CustomerState {
   customerInfo: Partial<CustomerInfo>

@@ -8,7 +8,7 @@ import { store_actions } from '@/store/store-actions'
 import { useSandbox } from '@/test/sandbox'
 import { alexClaims, clearWebStorage, customerToken } from '@/test/tokens'
 import type { Proposal } from '@/types/proposal'
-import type { FinanceQuoteRow } from '@/functions/pricing'
+import type { FinanceQuoteRow } from '@/types/vehicle'
 import type { SearchCriteria, Vehicle } from '@/types/vehicle'
 import { regYearOf } from '.'
 
