@@ -23,7 +23,7 @@ export { appIdentity } from './app_identity'
 
 export { loan_status } from './loan_status'
 export { event_constants } from './event_constants'
-export { branding } from '@/functions/brand'
+export { branding } from '@/platform/brand'
 export { e_sign_documents_constants } from './e_sign_documents'
 
 export type { InterfaceState, CtaAction } from './application'

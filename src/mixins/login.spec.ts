@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Loading } from 'quasar'
-import { logEventGa4 } from '@/functions/ga4'
+import { logEventGa4 } from '@/services/ga4'
 import { api } from '@/test/msw'
 import { clearBody } from '@/test/mount'
 import { crashReports } from '@/test/crash'
@@ -11,7 +11,7 @@ import { clearWebStorage, customerToken } from '@/test/tokens'
 import { FieldlessHost, LoginFormHost, mountLoginHost, storeHasAction } from '@/test/login-host'
 import { demoLinks } from '@sandbox/account-tokens'
 
-vi.mock('@/functions/ga4', () => ({ logEventGa4: vi.fn() }))
+vi.mock('@/services/ga4', () => ({ logEventGa4: vi.fn() }))
 
 const sb = useSandbox()
 const LOGIN = '/api/member/v1/authentication/login'

@@ -5,8 +5,8 @@ import { login_type } from '@/const/login'
 import { unified_vehicle } from '@/const/search'
 import type { BrandKey } from '@/const/brands'
 import { findAffiliateById } from '@/factories/affiliates_factory'
-import { showErrorMessage } from '@/functions/dialogs'
-import { logEventGa4 } from '@/functions/ga4'
+import { showErrorMessage } from '@/platform/dialogs'
+import { logEventGa4 } from '@/services/ga4'
 import { failureLine } from '@/functions/scrub'
 import { isNativeHost } from '@/platform/host'
 import { ownRouteTarget } from '@/router/redirect-target'
@@ -383,7 +383,7 @@ export const mixin_login = defineComponent({
     /** The combined car call; nothing when it failed (the failure is logged). */
     async unifiedVehicles(): Promise<UnifiedVehiclesReply | undefined> {
       try {
-        return await vehicleService.unifiedVehicles()
+        return await vehicleService.unifiedVehicles(this.$store.state.vehicle.searchCriteria)
       } catch (error) {
         console.error('mixin login vehicle error: ', failureLine(error))
         return undefined

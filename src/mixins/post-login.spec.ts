@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Loading } from 'quasar'
-import { logEventGa4 } from '@/functions/ga4'
+import { logEventGa4 } from '@/services/ga4'
 import { api } from '@/test/msw'
 import { clearBody } from '@/test/mount'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage } from '@/test/tokens'
 import { FieldlessHost, mountLoginHost, storeHasAction } from '@/test/login-host'
 
-vi.mock('@/functions/ga4', () => ({ logEventGa4: vi.fn() }))
+vi.mock('@/services/ga4', () => ({ logEventGa4: vi.fn() }))
 
 const sb = useSandbox()
 const CARS = '/vehicles/unified-vehicles?includeSearch=true'

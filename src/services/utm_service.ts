@@ -1,6 +1,5 @@
 import { Cookies } from 'quasar'
 import type { Dispatch } from 'vuex'
-import { utmModule } from '../store/modules/utm/keys'
 import type { UtmParameters } from '@/types/utm'
 
 // Where a visit came from: the broker's campaign cookie, a referrer address handed over in
@@ -11,6 +10,9 @@ import type { UtmParameters } from '@/types/utm'
 export interface Dispatcher {
   dispatch: Dispatch
 }
+
+/** The campaign module's action that takes the record (`utmModule.SET_UTM_PARAMETERS`). */
+const SET_UTM_PARAMETERS = 'setUtmParameters'
 
 /** The campaign cookie; something outside the app writes it, the app only reads it. */
 export const UTM_COOKIE = 'qnb-utm'
@@ -129,7 +131,7 @@ function captureAtStart(): UtmParameters | null {
 }
 
 function hand(store: Dispatcher, captured: UtmParameters | null): void {
-  if (captured && hasValue(captured)) void store.dispatch(utmModule.SET_UTM_PARAMETERS, captured)
+  if (captured && hasValue(captured)) void store.dispatch(SET_UTM_PARAMETERS, captured)
 }
 
 export const utm_service = {

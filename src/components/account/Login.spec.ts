@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { Loading, QInput } from 'quasar'
 import type { Router } from 'vue-router'
-import { logEventGa4 } from '@/functions/ga4'
+import { logEventGa4 } from '@/services/ga4'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { settings } from '@/config/settings'
 import { setInAppBrowser } from '@/platform/in-app-browser'
@@ -13,7 +13,7 @@ import { clearWebStorage, customerToken } from '@/test/tokens'
 import { demoLinks } from '@sandbox/account-tokens'
 import Login from './Login.vue'
 
-vi.mock('@/functions/ga4', async (original) => ({ ...(await original<typeof import('@/functions/ga4')>()), logEventGa4: vi.fn() }))
+vi.mock('@/services/ga4', async (original) => ({ ...(await original<typeof import('@/services/ga4')>()), logEventGa4: vi.fn() }))
 
 const sb = useSandbox()
 const LOGIN = '/api/member/v1/authentication/login'

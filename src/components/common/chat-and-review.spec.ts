@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { Platform } from 'quasar'
 import { store as storeFactory, type AppStore } from '@/store'
-import { logEventGa4 } from '@/functions/ga4'
+import { logEventGa4 } from '@/services/ga4'
 import { setInAppBrowser } from '@/platform/in-app-browser'
 import { clearBody, mountWith } from '@/test/mount'
 import Whatsapp from './Whatsapp.vue'
 import TrustPilot from './TrustPilot.vue'
 
-vi.mock('@/functions/ga4', () => ({
+vi.mock('@/services/ga4', () => ({
   event_constants_ga4: { CONTACT_WHATSAPP: 'contact_whatsapp', ANALYTICS_TRUSTPILOT: 'analytics_trustpilot' },
   logEventGa4: vi.fn(() => Promise.resolve()),
 }))

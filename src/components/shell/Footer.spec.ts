@@ -6,7 +6,7 @@ import type { Router } from 'vue-router'
 import { store as storeFactory, type AppStore } from '@/store'
 import { loan_status } from '@/const/loan_status'
 import { cta_action, interface_state, loan_status_reason } from '@/const/application'
-import { logEventGa4 } from '@/functions/ga4'
+import { logEventGa4 } from '@/services/ga4'
 import { clearRootListeners, emitRoot, onRoot } from '@/functions/event-bus'
 import { setInAppBrowser } from '@/platform/in-app-browser'
 import { clearBody, mountWith } from '@/test/mount'
@@ -14,7 +14,7 @@ import { createTestRouter } from '@/test/router'
 import DialogBookedCall from '@/components/home/DialogBookedCall.vue'
 import Footer from './Footer.vue'
 
-vi.mock('@/functions/ga4', async () => ({
+vi.mock('@/services/ga4', async () => ({
   event_constants_ga4: (await import('@/const/ga4_events')).event_constants_ga4,
   logEventGa4: vi.fn(() => Promise.resolve()),
 }))

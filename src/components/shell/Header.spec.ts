@@ -5,11 +5,11 @@ import { api, useMswServer } from '@/test/msw'
 import { clearBody, mountWith } from '@/test/mount'
 import { clearStorage, liveStore } from '@/test/store'
 import { consentBannerClasses, consentCookieNames, consentUpdateEvent } from '@/platform/consent'
-import { logEventGa4 } from '@/functions/ga4'
+import { logEventGa4 } from '@/services/ga4'
 import type { AppStore } from '@/store'
 import Header from './Header.vue'
 
-vi.mock('@/functions/ga4', () => ({
+vi.mock('@/services/ga4', () => ({
   event_constants_ga4: { ANALYTICS_CONSENT: 'analytics_consent' },
   logEventGa4: vi.fn(() => Promise.resolve()),
 }))
