@@ -9,6 +9,7 @@ import { showErrorMessage } from '@/platform/dialogs'
 import { logEventGa4 } from '@/services/ga4'
 import { failureLine } from '@/functions/scrub'
 import { isNativeHost } from '@/platform/host'
+import { pushPath } from '@/router/navigate'
 import { ownRouteTarget } from '@/router/redirect-target'
 import { authenticationService } from '@/services/authenticationService'
 import { slack_service } from '@/services/slack_service'
@@ -417,10 +418,12 @@ export const mixin_login = defineComponent({
         this.$emit('showSetPreferrences')
         return
       }
-      const target = this.rememberedPage() ?? HOME_AFTER_LOGIN
-      this.$router.push(target).catch((error: unknown) => {
-        console.error('Navigation after sign-in failed:', failureLine(error))
-      })
+      void this.sendToRememberedPage()
+    },
+
+    /** To the remembered page when it is one of ours, else home. */
+    sendToRememberedPage(): Promise<unknown> {
+      return pushPath(this.$router, this.rememberedPage() ?? HOME_AFTER_LOGIN)
     },
 
     /** The remembered page (store first, then session storage) when it may be returned to. */
