@@ -48,6 +48,14 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // a dynamic import of a module that is imported statically too splits nothing and hides
+      // a layering fault (usually a cycle dodged at run time): the build fails on it
+      onLog(level, log, handle) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message)
+        handle(level, log)
+      },
+    },
   },
   server: {
     proxy: Object.fromEntries(sandboxPaths.map((p) => [p, { target: sandboxTarget }])),
