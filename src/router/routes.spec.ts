@@ -185,19 +185,23 @@ describe('inputs outside the path with hash history', () => {
 })
 
 describe('pushRoute', () => {
-  it('navigates through the router\'s own push, whatever replaces it', async () => {
+  /** What reaches the router's `push` from here on. */
+  function pushesSeen(): unknown[] {
     const seen: unknown[] = []
     const original = router.push.bind(router)
     router.push = (to) => { seen.push(to); return original(to) }
+    return seen
+  }
+
+  it('navigates through the router\'s own push, whatever replaces it', async () => {
+    const seen = pushesSeen()
     await pushRoute(router, 'login')
     expect(router.currentRoute.value.name).toBe('login')
     expect(seen).toHaveLength(1)
   })
 
   it('replaces the entry in its replace form and carries the query in its path form', async () => {
-    const seen: unknown[] = []
-    const original = router.push.bind(router)
-    router.push = (to) => { seen.push(to); return original(to) }
+    const seen = pushesSeen()
     await replaceRoute(router, 'reset-password')
     expect(router.currentRoute.value.name).toBe('reset-password')
     expect(seen).toEqual([expect.objectContaining({ name: 'reset-password', replace: true })])
