@@ -4,6 +4,21 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Imports point down the layers (pages -> components -> store -> services -> factories ->
+// platform and config, with const, functions and types beneath); a lower layer never
+// imports a higher one. Specs may reach across to build their world.
+const axiosFence = {
+  paths: [{ name: 'axios', message: 'Only src/factories/ makes HTTP clients; import a client kind from there.' }],
+  patterns: [{ group: ['axios/*'], message: 'Only src/factories/ makes HTTP clients.' }],
+}
+/** An import of one of these top folders of src/, by alias or by relative path. */
+const layers = (names, message) => ({ regex: `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`, message })
+const noScreens = layers(['pages', 'components', 'layouts'], 'Screens import this layer, never the other way round.')
+const noStore = layers(['store'], 'Hand the value down from the caller instead of reading the store.')
+const noServices = layers(['services'], 'This layer sits below the services; hand what it needs down to it.')
+const fence = (...patterns) => ['error', { paths: axiosFence.paths, patterns: [...axiosFence.patterns, ...patterns] }]
+const specs = ['**/*.spec.ts']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
   js.configs.recommended,
@@ -22,15 +37,20 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', {
-        paths: [{ name: 'axios', message: 'Only src/factories/ makes HTTP clients; import a client kind from there.' }],
-        patterns: [{ group: ['axios/*'], message: 'Only src/factories/ makes HTTP clients.' }],
-      }],
+      'no-restricted-imports': fence(),
     },
   },
+  { files: ['src/store/**'], ignores: specs, rules: { 'no-restricted-imports': fence(noScreens) } },
+  { files: ['src/services/**'], ignores: specs, rules: { 'no-restricted-imports': fence(noScreens, noStore) } },
   {
     // the one layer that owns the HTTP library
     files: ['src/factories/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    ignores: specs,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noScreens, noStore, noServices] }] },
+  },
+  {
+    files: ['src/platform/**', 'src/config/**', 'src/const/**', 'src/functions/**', 'src/types/**'],
+    ignores: specs,
+    rules: { 'no-restricted-imports': fence(noScreens, noStore, noServices) },
   },
 )

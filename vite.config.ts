@@ -38,12 +38,24 @@ export default defineConfig({
     },
   },
   resolve: {
-    alias: { '@': new URL('./src', import.meta.url).pathname },
+    alias: {
+      '@': new URL('./src', import.meta.url).pathname,
+      // the sandbox, which unit tests run in-process
+      '@sandbox': new URL('./server/sandbox', import.meta.url).pathname,
+    },
   },
   build: {
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // a dynamic import of a module that is imported statically too splits nothing and hides
+      // a layering fault (usually a cycle dodged at run time): the build fails on it
+      onLog(level, log, handle) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message)
+        handle(level, log)
+      },
+    },
   },
   server: {
     proxy: Object.fromEntries(sandboxPaths.map((p) => [p, { target: sandboxTarget }])),

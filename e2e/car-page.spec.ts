@@ -1,8 +1,8 @@
 import { test, expect } from '@playwright/test'
 import { expectAccessible, resetSandbox } from './helpers'
 import { persistedStoreKey } from '../src/config/persistedStoreKey'
-import { stock } from '../server/sandbox/stock'
-import { SOLD_VEHICLE_ID } from '../server/sandbox/saved_cars'
+import { stock } from '@sandbox/stock'
+import { SOLD_VEHICLE_ID } from '@sandbox/saved-cars'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 

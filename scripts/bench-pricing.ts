@@ -3,7 +3,7 @@
 // Run with `npm run bench:pricing`. The target is well under one frame (16 ms).
 import { performance } from 'node:perf_hooks'
 import { calculateMonthlyPaymentForVehicle, type Proposal, type Vehicle } from '../src/functions/pricing'
-import { generateStock } from '../server/sandbox/stock'
+import { generateStock } from '@sandbox/stock'
 
 const CARS = 1000
 const RUNS = 25

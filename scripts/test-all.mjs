@@ -1,5 +1,6 @@
-// npm test: lint, type-check, unit tests, production build, size budget, browser tests;
-// then one line "N passed, N failed" summed over Vitest's and Playwright's JSON reports.
+// npm test: lint, type-check, import-cycle check, unit tests, production build, size budget,
+// browser tests; then one line "N passed, N failed" summed over Vitest's and Playwright's
+// JSON reports.
 // A failing step that is not a test runner counts as one failure.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -27,6 +28,8 @@ function readJson(file) {
 
 if (!run('lint', bin('eslint'), ['--max-warnings', '0', '.'])) failed++
 if (!run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) failed++
+// a cycle between our modules makes load order matter; none may come back
+if (!run('import cycles', 'npm', ['run', '--silent', 'cycles'])) failed++
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${root}reports/vitest.json`])
 const vitest = readJson(`${root}reports/vitest.json`)

@@ -3,16 +3,16 @@
 // can drive what the host screens will do.
 import { createApp, defineComponent, h, type App } from 'vue'
 import { store as storeFactory, type AppStore } from '@/store'
-import { setLiveStore } from '@/store/live'
+import { handDownTrackingFlag } from '@/boot/hand-down'
 import { mixin_analytics } from '@/mixins/analytics'
-import { event_constants_ga4, logEventGa4 } from '@/functions/ga4'
+import { event_constants_ga4, logEventGa4 } from '@/services/ga4'
 import { serverAnalyticsService } from '@/services/serverAnalyticsService'
 
 const Host = defineComponent({ mixins: [mixin_analytics], render: () => h('div', { hidden: true }) })
 
 let store: AppStore | undefined
 const hosts: App[] = []
-const live = () => store ?? (store = storeFactory(), setLiveStore(store), store)
+const live = () => store ?? (store = storeFactory(), handDownTrackingFlag(store), store)
 
 export const analyticsHarness = {
   logEventGa4,

@@ -3,10 +3,10 @@ import type { Router } from 'vue-router'
 import App from '@/App.vue'
 import { store as storeFactory, type AppStore } from '@/store'
 import type { RoutedStore } from '@/store/root'
-import { setLiveStore } from '@/store/live'
 import { routerFactory } from '@/router'
 import { reportFrameworkErrors } from '@/router/crash-reporting'
 import { hooklessClient } from '@/factories/hooklessClient'
+import { handDownHttpHooks, handDownTrackingFlag } from './hand-down'
 import { Quasar, uiKitOptions } from './ui-kit'
 
 export interface AppRecord {
@@ -19,12 +19,13 @@ export interface AppRecord {
 
 /** Builds the store, then the router, ties them together and makes the app record. */
 export async function createApp(): Promise<AppRecord> {
+  handDownHttpHooks()
   const uiKit = Quasar
   const store = storeFactory(uiKit)
   const router = routerFactory(uiKit, store)
   // the store's sign-out and session-expiry navigation go through this
   ;(store as unknown as RoutedStore).$router = router
-  setLiveStore(store)
+  handDownTrackingFlag(store)
 
   const app = createVueApp(App)
   reportFrameworkErrors(app)

@@ -1,3 +1,4 @@
+import type { OpeningHoursEntry } from '@/types/booking'
 // Call-back booking: where a booking came from, and the opening hours used when the
 // server gives none.
 
@@ -13,20 +14,6 @@ export const booked_call_source_type = Object.freeze({
   NoObligationQuote: 7,
   IntroApproval: 8,
 } as const)
-
-/** one weekday's call-back opening hours; `day` counts from 0 for Sunday */
-export interface OpeningHoursEntry {
-  id: number
-  day: number
-  dayString: string
-  date: number | string
-  openHour: number
-  openMinute: number
-  openTime: string
-  closeHour: number
-  closeMinute: number
-  closeTime: string
-}
 
 function day(dayNumber: number, dayString: string, closeHour: number): Readonly<OpeningHoursEntry> {
   return Object.freeze({

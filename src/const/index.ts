@@ -23,11 +23,10 @@ export { appIdentity } from './app_identity'
 
 export { loan_status } from './loan_status'
 export { event_constants } from './event_constants'
-export { branding } from '@/functions/brand'
+export { branding } from '@/platform/brand'
 export { e_sign_documents_constants } from './e_sign_documents'
 
 export type { InterfaceState, CtaAction } from './application'
-export type { OpeningHoursEntry } from './booking'
 export type { FilterFriendlyName } from './search'
 export type { LoanStatusName } from './loan_status'
 export type { LegacyEventDefinition } from './event_constants'

@@ -1,4 +1,3 @@
-// The factory is imported first on purpose: it must load before the services it reaches.
 import { httpClientFactory, type HttpClient } from './httpClientFactory'
 import { http, HttpResponse as Reply, passthrough } from 'msw'
 import { createServer, type Server } from 'node:http'

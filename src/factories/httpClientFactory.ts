@@ -1,16 +1,12 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { settings } from '@/config/settings'
+import { httpHooks } from './http-hooks'
 
 // The HTTP client kinds. They differ only in the bearer token their request hook adds;
 // all of them report every failed call and pass it on. Each kind has a time-out (a setting),
 // so a reply that never comes fails the call like any other failure; uploads and downloads
 // give a longer one per call. No kind sets default headers or sends the web view's
-// credentials.
-//
-// The hooks reach the token and error services when a call runs, not when this module
-// loads: those services, and what they import, make clients of this factory as they load
-// (the token service calls the authentication client), so a static import would close a
-// cycle in which some client module meets this one unfinished.
+// credentials. The tokens and the reporter come from the hooks start-up hands down.
 
 export const HttpClientKind = {
   Customer: 'Customer',
@@ -31,13 +27,10 @@ export type HttpFailure = AxiosError
 
 type RequestHook = (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>
 
-const tokenService = () => import('@/services/token_service').then((m) => m.token_service)
-
 /** Files a crash report; a report that cannot be filed never hides the failure itself. */
-async function report(failure: unknown): Promise<void> {
+function report(failure: unknown): void {
   try {
-    const { error_service } = await import('@/services/error_service')
-    error_service.onError(failure)
+    httpHooks().report(failure)
   } catch {
     // nothing more to do: the caller still gets the failure
   }
@@ -50,7 +43,7 @@ function bearer(tokenOf: () => Promise<string>): RequestHook {
       token = await tokenOf()
     } catch (refusal) {
       // nothing is sent: the refusal fails the call and passes through the response hook
-      await report(refusal)
+      report(refusal)
       throw refusal
     }
     config.headers.set('Authorization', `Bearer ${token}`)
@@ -59,15 +52,15 @@ function bearer(tokenOf: () => Promise<string>): RequestHook {
 }
 
 const requestHooks: Record<HttpClientKind, RequestHook | null> = {
-  Customer: bearer(async () => (await tokenService()).setAuthCustomerToken()),
-  CustomerWithCredentials: bearer(async () => (await tokenService()).setAuthCustomerToken()),
-  Client: bearer(async () => (await tokenService()).setAuthClientToken()),
+  Customer: bearer(() => httpHooks().customerToken()),
+  CustomerWithCredentials: bearer(() => httpHooks().customerToken()),
+  Client: bearer(() => httpHooks().clientToken()),
   ClientWithCredentials: null,
   Plain: null,
 }
 
 async function reportFailure(failure: unknown): Promise<never> {
-  await report(failure)
+  report(failure)
   throw failure
 }
 

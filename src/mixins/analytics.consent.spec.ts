@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store as storeFactory } from '@/store'
-import { setLiveStore } from '@/store/live'
-import { event_constants_ga4 as E, logEventGa4 } from '@/functions/ga4'
+import { handDownTrackingFlag } from '@/boot/hand-down'
+import { readTrackingFlagFrom } from '@/services/ga4'
+import { event_constants_ga4 as E, logEventGa4 } from '@/services/ga4'
 import type { ConsentRole } from '@/platform/consent'
 import { setServerCollector, type ServerCollector } from '@/platform/serverCollector'
 import { setHashedUserId } from '@/platform/hashedUserId'
@@ -44,7 +45,7 @@ function place(where: Where) {
 async function sendsUnder(where: Where): Promise<Send[]> {
   const native = place(where)
   const store = storeFactory()
-  setLiveStore(store)
+  handDownTrackingFlag(store)
   store.state.settings.isAppTrackingTransparencyAllowed = 'app' in where && where.permission
   store.commit('setCustomerInfo', { customerId: 5001, emailAddress: 'alex@example.com' })
   store.commit('currentRoute', { name: 'explore-cars', path: '/explore-cars', meta: {} })
@@ -87,7 +88,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
-  setLiveStore(null)
+  readTrackingFlagFrom(() => false)
   setServerCollector(null)
   setHashedUserId(undefined)
 })

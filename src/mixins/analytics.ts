@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { event_constants, type LegacyEventDefinition } from '@/const/event_constants'
 import { getHashValue } from '@/functions/hash'
-import { getCid } from '@/functions/ga4'
+import { getCid } from '@/services/ga4'
 import { messaging_service } from '@/services/messaging_service'
 import { serverAnalyticsService } from '@/services/serverAnalyticsService'
 import { adConsent, functionalConsent, trackingPermitted } from '@/platform/consent'

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Loading } from 'quasar'
-import { logEventGa4 } from '@/functions/ga4'
 import { api } from '@/test/msw'
 import { clearBody } from '@/test/mount'
 import { crashReports } from '@/test/crash'
@@ -9,9 +8,8 @@ import { useSandbox } from '@/test/sandbox'
 import { withSettings } from '@/test/settings'
 import { clearWebStorage, customerToken } from '@/test/tokens'
 import { FieldlessHost, LoginFormHost, mountLoginHost, storeHasAction } from '@/test/login-host'
-import { demoLinks } from '../../server/sandbox/account-tokens'
-
-vi.mock('@/functions/ga4', () => ({ logEventGa4: vi.fn() }))
+import { demoLinks } from '@sandbox/account-tokens'
+import { recordGa4, type Ga4Record } from '@/test/analytics'
 
 const sb = useSandbox()
 const LOGIN = '/api/member/v1/authentication/login'
@@ -25,16 +23,17 @@ const texts = {
 
 const pageText = () => document.body.textContent ?? ''
 const requests = (path: string) => sb.sent.filter((s) => s.path === path)
-const ga4 = () => vi.mocked(logEventGa4).mock.calls
-const failureEvents = () => ga4().filter(([name, data]) => name === 'account_login' && data?.success === false)
+const ga4 = () => record.calls()
+const failureEvents = () => ga4().filter(([name, data]) => name === 'account_login' && (data as { success?: unknown } | undefined)?.success === false)
 const chatAlerts = async () => ((await sb.serverJson('/__sandbox/sent')) as { chat: unknown[] }).chat
 
 const { settle } = sb
 
+let record: Ga4Record
 beforeEach(() => {
   // the token cookie outlives the storages that the sandbox helper empties
   clearWebStorage()
-  vi.mocked(logEventGa4).mockClear()
+  record = recordGa4()
 })
 afterEach(async () => {
   await settle()

@@ -5,16 +5,16 @@ import { login_type } from '@/const/login'
 import { unified_vehicle } from '@/const/search'
 import type { BrandKey } from '@/const/brands'
 import { findAffiliateById } from '@/factories/affiliates_factory'
-import { showErrorMessage } from '@/functions/dialogs'
-import { logEventGa4 } from '@/functions/ga4'
+import { showErrorMessage } from '@/platform/dialogs'
+import { logEventGa4 } from '@/services/ga4'
 import { failureLine } from '@/functions/scrub'
 import { isNativeHost } from '@/platform/host'
+import { pushPath } from '@/router/navigate'
 import { ownRouteTarget } from '@/router/redirect-target'
 import { authenticationService } from '@/services/authenticationService'
 import { slack_service } from '@/services/slack_service'
-import { storage_service, type CustomerToken, type TokenClaims } from '@/services/storage_service'
+import { storage_service } from '@/services/storage_service'
 import { vehicleService } from '@/services/vehicleService'
-import type { LoginReply, OtpLoginReply } from '@/services/records'
 import { store_actions } from '@/store/store-actions'
 import type { CustomerState } from '@/store/modules/customer/state'
 import type { StoredRoute } from '@/store/root/state'
@@ -23,6 +23,7 @@ import {
   HOME_AFTER_LOGIN, NOT_RETURNED_TO, failureBody, failureOutcome, failureTexts, isFilledText, loginTypeOf, present,
   refusalStatus,
 } from './login-rules'
+import type { CustomerToken, LoginReply, OtpLoginReply, TokenClaims } from '@/types/sign-in'
 
 // The sign-in behaviour shared by the login form, the welcome-back screen and the
 // first-password screen (the first-login page and the header carry it too, calling none of
@@ -383,7 +384,7 @@ export const mixin_login = defineComponent({
     /** The combined car call; nothing when it failed (the failure is logged). */
     async unifiedVehicles(): Promise<UnifiedVehiclesReply | undefined> {
       try {
-        return await vehicleService.unifiedVehicles()
+        return await vehicleService.unifiedVehicles(this.$store.state.vehicle.searchCriteria)
       } catch (error) {
         console.error('mixin login vehicle error: ', failureLine(error))
         return undefined
@@ -417,10 +418,12 @@ export const mixin_login = defineComponent({
         this.$emit('showSetPreferrences')
         return
       }
-      const target = this.rememberedPage() ?? HOME_AFTER_LOGIN
-      this.$router.push(target).catch((error: unknown) => {
-        console.error('Navigation after sign-in failed:', failureLine(error))
-      })
+      void this.sendToRememberedPage()
+    },
+
+    /** To the remembered page when it is one of ours, else home. */
+    sendToRememberedPage(): Promise<unknown> {
+      return pushPath(this.$router, this.rememberedPage() ?? HOME_AFTER_LOGIN)
     },
 
     /** The remembered page (store first, then session storage) when it may be returned to. */

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Loading } from 'quasar'
-import { logEventGa4 } from '@/functions/ga4'
 import { api } from '@/test/msw'
 import { clearBody } from '@/test/mount'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage } from '@/test/tokens'
 import { FieldlessHost, mountLoginHost, storeHasAction } from '@/test/login-host'
-
-vi.mock('@/functions/ga4', () => ({ logEventGa4: vi.fn() }))
+import { recordGa4, type Ga4Record } from '@/test/analytics'
 
 const sb = useSandbox()
 const CARS = '/vehicles/unified-vehicles?includeSearch=true'
@@ -27,9 +25,10 @@ async function signInAs(email: string) {
   return mounted
 }
 
+let ga4: Ga4Record
 beforeEach(() => {
   clearWebStorage()
-  vi.mocked(logEventGa4).mockClear()
+  ga4 = recordGa4()
 })
 afterEach(async () => {
   await settle()
@@ -193,6 +192,6 @@ describe('where the customer lands', () => {
     if (inSession !== null) sessionStorage.setItem('toPage', inSession)
     vm.postLoginRedirect()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(landing))
-    expect(vi.mocked(logEventGa4).mock.calls).toEqual([['account_login', { success: true }]])
+    expect(ga4.calls()).toEqual([['account_login', { success: true }]])
   })
 })

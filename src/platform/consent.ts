@@ -37,11 +37,23 @@ const present = (role: ConsentRole): boolean => {
 const functionalRoles: readonly ConsentRole[] = ['necessary', 'functional']
 const adRoles: readonly ConsentRole[] = ['other', 'analytics', 'performance', 'advertisement']
 
+/** What a test puts in place of the consent manager on a live build; none: the real answer. */
+export interface ConsentDouble {
+  functional: boolean
+}
+
+let consentDouble: ConsentDouble | undefined
+
+export function setConsentDouble(double: ConsentDouble | undefined): void {
+  consentDouble = double
+}
+
 /**
  * Functional consent (events and identification): always inside the phone app; on the web
  * a necessary or functional consent cookie, and only in a live build.
  */
 export function functionalConsent(isLiveUrl: boolean): boolean {
+  if (consentDouble) return consentDouble.functional
   if (isNativeHost()) return true
   return isLiveUrl && functionalRoles.some(present)
 }

@@ -4,7 +4,7 @@ import type {
 } from 'vue-router'
 import { settings } from '@/config/settings'
 import { affiliates_factory, findAffiliateById, getHostKey, type Affiliate } from '@/factories/affiliates_factory'
-import { setBrand } from '@/functions/brand'
+import { setBrand } from '@/platform/brand'
 import { CREDENTIAL_QUERY_KEYS } from '@/functions/scrub'
 import { authenticationService } from '@/services/authenticationService'
 import { storage_service } from '@/services/storage_service'

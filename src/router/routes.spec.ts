@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView, createRouter, createWebHashHistory, type Router } from 'vue-router'
@@ -6,9 +6,10 @@ import { quasarPlugin } from '@/test/quasar'
 import { store, type AppStore } from '@/store'
 import { clearBody } from '@/test/mount'
 import { createTestRouter } from '@/test/router'
-import { pushRoute } from './navigate'
+import { pushPath, pushRoute, replaceRoute } from './navigate'
 import { leadingWholeNumber, readHistoryStateFrom } from './page-inputs'
-import { routes, type RouteName } from './routes'
+import { routes } from './routes'
+import type { RouteName } from './route-names'
 
 let router: Router
 let wrapper: VueWrapper
@@ -184,12 +185,39 @@ describe('inputs outside the path with hash history', () => {
 })
 
 describe('pushRoute', () => {
-  it('navigates through the router\'s own push, whatever replaces it', async () => {
+  /** What reaches the router's `push` from here on. */
+  function pushesSeen(): unknown[] {
     const seen: unknown[] = []
     const original = router.push.bind(router)
     router.push = (to) => { seen.push(to); return original(to) }
+    return seen
+  }
+
+  it('navigates through the router\'s own push, whatever replaces it', async () => {
+    const seen = pushesSeen()
     await pushRoute(router, 'login')
     expect(router.currentRoute.value.name).toBe('login')
     expect(seen).toHaveLength(1)
+  })
+
+  it('replaces the entry in its replace form and carries the query in its path form', async () => {
+    const seen = pushesSeen()
+    await replaceRoute(router, 'reset-password')
+    expect(router.currentRoute.value.name).toBe('reset-password')
+    expect(seen).toEqual([expect.objectContaining({ name: 'reset-password', replace: true })])
+
+    await pushPath(router, '/explore-cars', { make: 'ford' })
+    expect(router.currentRoute.value.fullPath).toBe('/explore-cars?make=ford')
+  })
+
+  it('logs a navigation that fails with an error once, and resolves for the caller', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    router.onError(() => {}) // as the app's crash reporting does, so the router prints nothing itself
+    router.beforeEach((to) => {
+      if (to.name === 'quote') throw new Error('broken page')
+    })
+    await expect(pushRoute(router, 'quote')).resolves.toBeUndefined()
+    await expect(pushPath(router, '/quote')).resolves.toBeUndefined()
+    expect(error.mock.calls).toEqual([['Navigation failed:', 'Error: broken page'], ['Navigation failed:', 'Error: broken page']])
   })
 })

@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import { inputsFromHistory, leadingWholeNumber } from './page-inputs'
+import { historyInputs, type RouteName } from './route-names'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -20,17 +21,6 @@ const VDP = () => import('@/pages/vehicle/VDP.vue')
 
 const signIn = { requiresLogin: true } as const
 const open = { requiresLogin: false } as const
-
-/**
- * Inputs that a navigation by route name supplies outside the path, by route name ('all':
- * every parameter given). They travel as history state (see page-inputs.ts).
- */
-export const historyInputs = {
-  'agent-profile': 'all',
-  'add-car-details': ['regNumber'],
-  'documents-home': ['navigationType'],
-  'finance-documents-home': ['navigationType'],
-} as const satisfies Record<string, readonly string[] | 'all'>
 
 /** A path parameter as the text that stands in the address, decoded. */
 const param = (route: RouteLocationNormalized, name: string): string => {
@@ -136,8 +126,10 @@ const pages = [
   { path: '/:pathMatch(.*)*', redirect: '/' },
 ] as const satisfies readonly RouteRecordRaw[]
 
-/** The name of every route of the table. */
-export type RouteName = Extract<(typeof pages)[number], { name: string }>['name']
+// The table and route-names.ts name the same routes: a name added to one only fails here.
+type TableName = Extract<(typeof pages)[number], { name: string }>['name']
+type SameNames = [Exclude<TableName, RouteName> | Exclude<RouteName, TableName>] extends [never] ? true : never
+const _sameNames: SameNames = true
 
 /** Every page is a child of the frame route, so every screen shows inside the frame. */
 export const routes: RouteRecordRaw[] = [

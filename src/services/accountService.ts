@@ -1,6 +1,8 @@
 import { settings } from '@/config/settings'
 import { failureStatus, httpClientFactory } from '@/factories/httpClientFactory'
 import { error_service } from './error_service'
+import type { ApplicationIdReply } from '@/types/application'
+import type { VerifyReply } from '@/types/sign-in'
 
 // Password and verification calls (no token) and the calls made for the signed-in
 // customer (the customer token).
@@ -11,17 +13,6 @@ const customer = httpClientFactory.createCustomerHttp(settings.memberApiBase)
 function reported(failure: unknown): never {
   error_service.onError(failure)
   throw failureStatus(failure)
-}
-
-export interface ApplicationIdReply {
-  /** -1: the customer has no application */
-  applicationId: number
-}
-
-export interface VerifyReply {
-  /** the one-time sign-in token of a new customer */
-  otpToken?: string
-  [member: string]: unknown
 }
 
 export const accountService = {

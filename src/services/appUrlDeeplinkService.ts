@@ -1,7 +1,8 @@
 import { onHostLinkEvent, type AppUrlOpenEvent } from '../platform/host'
 import { CREDENTIAL_QUERY_KEYS, REDACTED, scrub, scrubText } from '../functions/scrub'
 import { utm_service, type Dispatcher } from './utm_service'
-import { openLinkPath, type Navigator } from './deeplink_service'
+import type { Navigator } from '../router/navigate'
+import { openLinkPath } from './deeplink_service'
 
 const credentialKeys = new Set<string>(CREDENTIAL_QUERY_KEYS)
 

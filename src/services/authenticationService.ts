@@ -3,22 +3,11 @@ import { failureResponse, failureStatus, httpClientFactory } from '@/factories/h
 import { failureLine } from '@/functions/scrub'
 import { error_service } from './error_service'
 import { storage_service } from './storage_service'
-import type { ClientToken, CustomerToken, LoginReply, OtpLoginReply } from './records'
+import type { ClientToken, CustomerToken, LoginReply, OtpLoginReply } from '@/types/sign-in'
+import type { CustomerTokenCheck, LoginRefusal } from '@/types/sign-in'
 
 // Sign-in calls and the local check of the stored customer token. None of these calls
 // carries a token.
-
-/** The result of the local customer-token check. */
-export interface CustomerTokenCheck {
-  authenticationToken: string
-  authenticationType: 'authentication'
-}
-
-/** What a refused e-mail sign-in fails with: the server's status and body, nothing more. */
-export interface LoginRefusal {
-  status: number
-  data: unknown
-}
 
 export const SSO_CLIENT_ID = 'Quenbury.Web.Members'
 const OTP_KEY = 'otpToken'

@@ -1,9 +1,6 @@
-import type { Router } from 'vue-router'
 import { onHostLinkEvent } from '../platform/host'
+import { pushPath, type Navigator } from '../router/navigate'
 import { utm_service, type Dispatcher } from './utm_service'
-
-/** The router's one member the link services use. */
-export type Navigator = Pick<Router, 'push'>
 
 /**
  * Goes to a link's path inside the app, with its query when it has one. The router resolves
@@ -11,8 +8,7 @@ export type Navigator = Pick<Router, 'push'>
  * cannot lead out of the app.
  */
 export function openLinkPath(router: Navigator, path: string, query: Record<string, string>): void {
-  const target = path || '/'
-  void router.push(Object.keys(query).length > 0 ? { path: target, query } : target)
+  void pushPath(router, path || '/', query)
 }
 
 // Universal links of the classic host: their campaign tags are recorded, then the app goes

@@ -1,13 +1,9 @@
 import { settings } from '@/config/settings'
 import { httpClientFactory } from '@/factories/httpClientFactory'
 import { failWithStatus } from './failures'
+import type { EncryptionReply } from '@/types/encryption'
 
 const http = httpClientFactory.createClientWithCredentialsHttp(settings.memberApiBase)
-
-/** The reply's `data` is the resulting text. */
-export interface EncryptionReply {
-  data: string
-}
 
 export const encryption_service = {
   encrypt: (data: string): Promise<EncryptionReply> => http.post('/encrypt', { data }).then((r) => r.data, failWithStatus),

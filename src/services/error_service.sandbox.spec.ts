@@ -3,7 +3,7 @@ import { expect, it, vi } from 'vitest'
 import { error_service } from './error_service'
 import { hooklessClient } from '../factories/hooklessClient'
 import { crashReporter } from '../platform/crash-reporter'
-import { useSandboxServer } from '../../server/sandbox/testing'
+import { useSandboxServer } from '@sandbox/testing'
 import { withSettings } from '../test/settings'
 
 const sb = useSandboxServer()

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings'
 import { failureStatus, httpClientFactory, type HttpResponse } from '@/factories/httpClientFactory'
 import { error_service } from './error_service'
-import type { OpeningHoursEntry } from './records'
+import type { OpeningHoursEntry } from '@/types/booking'
 
 const open = httpClientFactory.createClientWithCredentialsHttp(settings.memberApiBase)
 

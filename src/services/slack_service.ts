@@ -2,8 +2,8 @@ import { version as buildVersion } from '../../package.json'
 import { settings } from '../config/settings'
 import { httpClientFactory } from '../factories/httpClientFactory'
 import { scrub, scrubText } from '../functions/scrub'
-import { persistedGetter } from '../store/persisted'
 import { error_service } from './error_service'
+import { persistedGetters } from './persisted-copy'
 import { storage_service } from './storage_service'
 
 // The chat alert: one message about an error to the team's alert channel, through the
@@ -62,7 +62,7 @@ export function buildChatAlert(err: ErrorLike, additionalMsg?: unknown, body?: u
   if (additionalMsg) {
     attachmentBlocks.push({ type: 'section', text: { type: 'mrkdwn', text: `Response Body\n\n${scrubText(String(additionalMsg))}` } })
   }
-  const applicationId = persistedGetter<number>('applicationId')
+  const applicationId = persistedGetters().applicationId
   const customerUserId = storage_service.getCustomerUserId()
   const blocks: ChatBlock[] = [
     { type: 'divider', block_id: 'divider1' },

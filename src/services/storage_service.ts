@@ -3,26 +3,11 @@ import { jwtDecode } from 'jwt-decode'
 import { settings } from '../config/settings'
 import { persistedStoreKey } from '../config/persistedStoreKey'
 import { isLocalHttp } from '../functions/host'
+import { isBrandKey, type BrandKey } from '../const/brands'
+import type { CustomerToken, TokenClaims } from '@/types/sign-in'
 
 // Text values by key in the web view's storage, and the customer token kept in local storage,
 // session storage and a cookie at once. No state of its own: everything lives in the storages.
-
-/** The signed-in customer's token record, stored as the sign-in hands it over. */
-export interface CustomerToken {
-  authenticationToken: string
-  /** Unix time, whole seconds */
-  authenticationTokenExpiredOn: number
-  [member: string]: unknown
-}
-
-/** The claims of the customer token that the app reads. */
-export interface TokenClaims {
-  customerUserId?: number
-  customerId?: number
-  emailAddress?: string
-  firstName?: string
-  surName?: string
-}
 
 export interface DataStore {
   getItem(key: string): string | null
@@ -177,4 +162,16 @@ export const storage_service = {
       return null
     }
   },
+}
+
+export const DEFAULT_BRAND: BrandKey = 'Quenbury'
+
+/** The brand stored under local storage "brand"; the broker's own when none or not a brand. */
+export function storedBrand(): BrandKey {
+  try {
+    const stored = globalThis.localStorage?.getItem('brand')
+    return isBrandKey(stored) ? stored : DEFAULT_BRAND
+  } catch {
+    return DEFAULT_BRAND // a web view that refuses storage access throws on the read
+  }
 }

@@ -7,7 +7,7 @@ import { clearWebStorage } from '@/test/tokens'
 import { submissionService } from './submissionService'
 import { proposal_mapper } from './mappers/proposal_mapper'
 import { mapEmploymentDetails, mapResidentialStatus, mapTimeAtAddress, mapTimeInEmployment } from './mappers/reapply_mappers'
-import type { SubmissionAddress } from './submissionService'
+import type { SubmissionAddress } from '@/types/submission'
 
 const sb = useSandbox()
 beforeEach(clearWebStorage)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, liveStore } from '@/test/store'
-import { utm_service, type UtmParameters } from './utm_service'
+import { utm_service } from './utm_service'
+import type { UtmParameters } from '@/types/utm'
 
 const none: UtmParameters = {
   source: null, medium: null, campaign: null, content: null, term: null,

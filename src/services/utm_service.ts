@@ -1,18 +1,18 @@
 import { Cookies } from 'quasar'
 import type { Dispatch } from 'vuex'
-import type { UtmParameters } from '../store/modules/utm/state'
-import { utmModule } from '../store/modules/utm/keys'
+import type { UtmParameters } from '@/types/utm'
 
 // Where a visit came from: the broker's campaign cookie, a referrer address handed over in
 // the page address, the page address's own query, or an app link's query. The record goes
 // to the campaign module, which persists it and sends it with a reapplication.
 
-export type { UtmParameters }
-
 /** Anything that can dispatch: the live store, or a test's stand-in. */
 export interface Dispatcher {
   dispatch: Dispatch
 }
+
+/** The campaign module's action that takes the record (`utmModule.SET_UTM_PARAMETERS`). */
+const SET_UTM_PARAMETERS = 'setUtmParameters'
 
 /** The campaign cookie; something outside the app writes it, the app only reads it. */
 export const UTM_COOKIE = 'qnb-utm'
@@ -131,7 +131,7 @@ function captureAtStart(): UtmParameters | null {
 }
 
 function hand(store: Dispatcher, captured: UtmParameters | null): void {
-  if (captured && hasValue(captured)) void store.dispatch(utmModule.SET_UTM_PARAMETERS, captured)
+  if (captured && hasValue(captured)) void store.dispatch(SET_UTM_PARAMETERS, captured)
 }
 
 export const utm_service = {

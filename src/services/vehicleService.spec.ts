@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stock } from '../../server/sandbox/stock'
-import { PERSISTED_STORE_KEY } from '@/services/storage_service'
+import { stock } from '@sandbox/stock'
 import { api } from '@/test/msw'
 import { useSandbox } from '@/test/sandbox'
 import type { SearchCriteria, Vehicle } from '@/types/vehicle'
@@ -65,14 +64,13 @@ describe('vehicle service against the sandbox', () => {
     expect(cars.map((c) => c.distance)).toEqual([...cars.map((c) => c.distance)].sort((a, b) => (a as number) - (b as number)))
   })
 
-  it('loads the first page with the persisted criteria, page 1 of 12, no sort, and mirrors residuals 63 onto 49', async () => {
+  it('loads the first page with the caller\'s criteria, page 1 of 12, no sort, and mirrors residuals 63 onto 49', async () => {
     await sb.signIn()
-    const persisted = criteria({ fuels: [1], maxPrice: 20000 })
-    localStorage.setItem(PERSISTED_STORE_KEY, JSON.stringify({ vehicle: { searchCriteria: persisted } }))
+    const given = criteria({ fuels: [1], maxPrice: 20000 })
 
-    const reply = await vehicleService.unifiedVehicles()
+    const reply = await vehicleService.unifiedVehicles(given)
     expect(sb.sent.at(-1)).toMatchObject({ method: 'POST', path: `${MEMBER}/vehicles/unified-vehicles?includeSearch=true` })
-    expect(sb.sent.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(persisted), pageSize: 12, page: 1, sort: null })
+    expect(sb.sent.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(given), pageSize: 12, page: 1, sort: null })
     expect(reply.cars).toHaveLength(12)
     expect(reply.cars.every((c) => c.fuel === 'Petrol' && (c.price as number) <= 20000)).toBe(true)
     expect(reply.savedCars.length).toBeGreaterThan(0)
@@ -83,9 +81,9 @@ describe('vehicle service against the sandbox', () => {
       else expect(car.futures).toEqual(parsed['63'] ? { ...parsed, 49: parsed['63'] } : parsed)
     }
 
-    await vehicleService.affiliateVehicles()
+    await vehicleService.affiliateVehicles(given)
     expect(sb.sent.at(-1)).toMatchObject({ path: `${MEMBER}/vehicles/affiliate-load`, authorization: `Bearer ${CLIENT_TOKEN}` })
-    expect(sb.sent.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(persisted), pageSize: 12, page: 1, sort: null })
+    expect(sb.sent.at(-1)?.body).toStrictEqual({ ...car_search_param_mapper.map(given), pageSize: 12, page: 1, sort: null })
   })
 
   it('passes a sold car on unchanged and parses the residuals of one on sale', async () => {

@@ -2,7 +2,6 @@ import { settings } from '@/config/settings'
 import { unified_vehicle } from '@/const/search'
 import { httpClientFactory } from '@/factories/httpClientFactory'
 import { keySegment, registrationSegment } from '@/functions/path_segment'
-import { persistedState } from '@/store/persisted'
 import type {
   CarCountReply, CarSearchRequest, RecommendedCarsReply, Residuals, ResidualsRequest, SavedCarAddBody,
   SavedCarDeleteBody, SavedCarRecord, SearchCriteria, SearchFilterLists, UnifiedVehiclesReply, Vehicle,
@@ -61,9 +60,8 @@ function searchBody(criteria: Partial<SearchCriteria> | null | undefined, page: 
   return body
 }
 
-/** The first-page body: the criteria as last persisted, page 1 of 12, no sort. */
-function firstPageBody(): CarSearchRequest {
-  const criteria = (persistedState().vehicle as { searchCriteria?: SearchCriteria } | undefined)?.searchCriteria
+/** The first-page body: the caller's criteria (the store's), page 1 of 12, no sort. */
+function firstPageBody(criteria: Partial<SearchCriteria> | null | undefined): CarSearchRequest {
   return { ...car_search_param_mapper.map(criteria), pageSize: FIRST_PAGE_SIZE, page: 1, sort: null }
 }
 
@@ -72,16 +70,16 @@ function refused(what: string): Promise<never> {
 }
 
 export const vehicleService = {
-  unifiedVehicles(): Promise<UnifiedVehiclesReply> {
+  unifiedVehicles(searchCriteria: Partial<SearchCriteria> | null | undefined): Promise<UnifiedVehiclesReply> {
     return customerHttp
-      .post(`/vehicles/unified-vehicles${query([['includeSearch', unified_vehicle.InitialSearch]])}`, firstPageBody())
+      .post(`/vehicles/unified-vehicles${query([['includeSearch', unified_vehicle.InitialSearch]])}`, firstPageBody(searchCriteria))
       .then((r) => { copyFutures(r.data?.cars); return r.data })
       .catch(fail('error'))
   },
 
-  affiliateVehicles(): Promise<UnifiedVehiclesReply> {
+  affiliateVehicles(searchCriteria: Partial<SearchCriteria> | null | undefined): Promise<UnifiedVehiclesReply> {
     return clientHttp
-      .post('/vehicles/affiliate-load', firstPageBody())
+      .post('/vehicles/affiliate-load', firstPageBody(searchCriteria))
       .then((r) => { copyFutures(r.data?.cars); return r.data })
       .catch(fail('error'))
   },

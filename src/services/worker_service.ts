@@ -1,4 +1,5 @@
 import { packageVersion } from '@/config/version'
+import { persistedGetters } from './persisted-copy'
 import { storage_service } from './storage_service'
 
 export const worker_service = {
@@ -6,9 +7,7 @@ export const worker_service = {
   async getInstalledVersion(): Promise<string> {
     const stored = storage_service.getItem('version')
     if (stored) return stored
-    // loaded on use: the store's modules import this hub
-    const { persistedGetter } = await import('@/store/persisted')
-    const persisted = persistedGetter<string | undefined>('version')
+    const persisted = persistedGetters().version
     if (persisted) return persisted
     return `${packageVersion}-pre-alpha`
   },

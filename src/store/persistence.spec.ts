@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { packageVersion } from '@/config/version'
 import { clearStorage } from '@/test/store'
-import { decode, encode, layOver } from './persistence'
+import { decode, encode, layOver } from '@/services/persisted-copy'
 import { store as storeFactory } from '.'
 
 beforeEach(clearStorage)

@@ -3,7 +3,8 @@ import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { clearStorage, liveStore, routeOf } from '@/test/store'
 import { rootState } from './root'
 import { storeModules } from './modules'
-import { decode, persistedPaths } from './persistence'
+import { decode } from '@/services/persisted-copy'
+import { persistedPaths } from './persistence'
 import type { AppStore } from '.'
 
 const moduleDefaults = () => Object.fromEntries(

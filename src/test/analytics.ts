@@ -1,6 +1,7 @@
 import { onTestFinished } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { consentCookieNames, type ConsentRole } from '@/platform/consent'
+import { consentCookieNames, setConsentDouble, type ConsentRole } from '@/platform/consent'
+import { setDataLayer, type DataLayerEntry } from '@/platform/dataLayer'
 import { mixin_analytics } from '@/mixins/analytics'
 import { withSettings } from './settings'
 
@@ -55,4 +56,46 @@ export function insidePhoneApp(system: { ios: number } | 'android', plugins: Glo
     delete w.cordova
     delete w.device
   })
+}
+
+/** One GA4 event as a screen sent it: its name, and its data when it had any. */
+export type Ga4Call = [name: string] | [name: string, data: unknown]
+
+export interface Ga4Record {
+  /** every GA4 event sent so far, in order */
+  calls(): Ga4Call[]
+  clear(): void
+  /** hears each event's name as it is sent */
+  onEvent?: (name: string) => void
+}
+
+/**
+ * The analytics double for the running test: the data layer is an in-memory list, and the
+ * visitor consents as on the live site, so each GA4 event a screen sends arrives there
+ * whole. Call it in the test or in `beforeEach`.
+ */
+export function recordGa4(): Ga4Record {
+  setConsentDouble({ functional: true })
+  const entries: DataLayerEntry[] = []
+  const record: Ga4Record = {
+    calls: () =>
+      entries.filter((e) => e.event === 'customEventGa4').map((e): Ga4Call => {
+        const data: unknown = JSON.parse(String(e.eventData))
+        return data === null ? [String(e.eventName)] : [String(e.eventName), data]
+      }),
+    clear: () => {
+      entries.length = 0
+    },
+  }
+  setDataLayer({
+    push: (...pushed: DataLayerEntry[]) => {
+      entries.push(...pushed)
+      for (const entry of pushed) if (entry.event === 'customEventGa4') record.onEvent?.(String(entry.eventName))
+    },
+  })
+  onTestFinished(() => {
+    setConsentDouble(undefined)
+    setDataLayer(undefined)
+  })
+  return record
 }

@@ -1,6 +1,6 @@
 import { http, passthrough, type RequestHandler } from 'msw'
 import { beforeEach } from 'vitest'
-import { useSandboxServer } from '../../server/sandbox/testing'
+import { useSandboxServer } from '@sandbox/testing'
 import { origin, useMswServer } from './msw'
 
 export interface SentRequest {

@@ -16,6 +16,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 // Crash reports stay in memory unless a test puts the posting transport back.
 import { afterAll, beforeEach, vi } from 'vitest'
 import { keepCrashReportsInMemory } from './crash'
+// The HTTP client kinds get their token sources and reporter as start-up gives them. Specs
+// that run without a page (node environment) make no client calls, and the UI kit that the
+// token services use cannot load there.
+if (typeof window !== 'undefined') (await import('@/boot/hand-down')).handDownHttpHooks()
 beforeEach(keepCrashReportsInMemory)
 // the router scrolls to the top after each navigation; jsdom does not scroll
 if (typeof window !== 'undefined') window.scrollTo = (() => {}) as typeof window.scrollTo

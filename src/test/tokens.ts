@@ -1,4 +1,4 @@
-import type { CustomerToken, TokenClaims } from '../services/storage_service'
+import type { CustomerToken, TokenClaims } from '@/types/sign-in'
 
 const b64url = (s: string) => btoa(s).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_')
 

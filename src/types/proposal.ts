@@ -21,11 +21,13 @@ export interface Proposal {
   customerUserId: number
   amountToFinance: number
   term: number
+  /** percent; null is priced at the look-up rate */
   apr: number | null
   flatRate: number | null
   monthlyPayment: number | null
   totalAmountPayable: number | null
   financeCompany: string
+  /** lender id; the key of its residuals in a car's `futures` */
   financeCompanyId: number
   lenderId: number
   createdUtc: string

@@ -71,10 +71,6 @@ export interface CarSearchRequest {
   sort?: number | null
 }
 
-/** Residual figures by lender id (decimal text keys), as the calculator reads them. */
-export type { Residuals } from '@/functions/pricing/types'
-import type { Residuals } from '@/functions/pricing/types'
-
 /** One car as the member API sends it and the store holds it. */
 export interface Vehicle {
   vehicleId: number
@@ -266,4 +262,35 @@ export interface RecentlyViewedEntry {
   term?: number
   deposit?: number
   tab?: 'PCP' | 'HP'
+}
+
+/** Residual figures of one lender: final payment in pounds by term in months ("24", "36", ...). */
+export type LenderResiduals = Record<string, number>
+
+/** Residual figures by lender id (decimal text), as parsed from a car's `vehicleResiduals`. */
+export type Residuals = Record<string, LenderResiduals>
+
+/** One finance option of a car. Money in pounds, rates in percent. */
+export interface FinanceQuoteRow {
+  term: number
+  /** absent on a PCP row whose residual is not known */
+  monthlyPayment?: number
+  apr: number
+  effectiveRate: number
+  flatRate?: number
+  deposit: number
+  effectiveDeposit: number
+  amountToFinance: number
+  /** PCP rows with a known residual */
+  finalPayment?: number
+  costOfCredit?: number
+  totalAmountPayable?: number
+  financeCompany: string
+  isPCP: boolean
+  /** the row has a price to show */
+  displayPrices: boolean
+  /** the lender needs a deposit for this car */
+  depositRequired: boolean
+  /** the least deposit the lender accepts for this car */
+  minDeposit: number
 }

@@ -1,9 +1,9 @@
 import type { Router } from '../../http'
 import { json, notFound } from '../../http'
 import { isReply, requireCustomer } from '../auth'
-import { requireBearer } from '../client_token'
+import { requireBearer } from '../client-token'
 import { loanVehicle, lookUpRegistration } from '../registrations'
-import { rowOfLoanVehicle, savedRows } from '../saved_cars'
+import { rowOfLoanVehicle, savedRows } from '../saved-cars'
 
 // Cars found outside the stock: the registration look-up and saving such a car.
 

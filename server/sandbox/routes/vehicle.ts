@@ -1,11 +1,11 @@
 import type { Ctx, Router } from '../../http'
 import { json } from '../../http'
 import { isReply, requireCustomer } from '../auth'
-import { requireBearer } from '../client_token'
+import { requireBearer } from '../client-token'
 import { LOAN_VEHICLES } from '../registrations'
-import { savedRows } from '../saved_cars'
+import { savedRows } from '../saved-cars'
 import { residualFigures, stock, stockCar, type StockCar } from '../stock'
-import { locate, milesBetween } from '../stock_search'
+import { locate, milesBetween } from '../stock-search'
 
 // One car's details, and residual values for PCP pricing.
 

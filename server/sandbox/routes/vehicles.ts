@@ -1,12 +1,12 @@
 import type { Ctx, Router } from '../../http'
 import { json, notFound } from '../../http'
 import { isReply, requireCustomer } from '../auth'
-import { requireBearer } from '../client_token'
+import { requireBearer } from '../client-token'
 import type { SeedCustomer } from '../fixtures'
 import { loanVehicle, lookUpRegistration } from '../registrations'
-import { recommendedFor, rowOfLoanVehicle, rowOfStock, savedRows, submissionCars } from '../saved_cars'
+import { recommendedFor, rowOfLoanVehicle, rowOfStock, savedRows, submissionCars } from '../saved-cars'
 import { filterLists, stockCar } from '../stock'
-import { pageOf, searchStock } from '../stock_search'
+import { pageOf, searchStock } from '../stock-search'
 
 // Car search, first-page loads, counts, filters, recommended and saved cars.
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { Loading, QInput } from 'quasar'
 import type { Router } from 'vue-router'
-import { logEventGa4 } from '@/functions/ga4'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { settings } from '@/config/settings'
 import { setInAppBrowser } from '@/platform/in-app-browser'
@@ -10,10 +9,9 @@ import { clearBody } from '@/test/mount'
 import { mountLoginHost } from '@/test/login-host'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage, customerToken } from '@/test/tokens'
-import { demoLinks } from '../../../server/sandbox/account-tokens'
+import { demoLinks } from '@sandbox/account-tokens'
 import Login from './Login.vue'
-
-vi.mock('@/functions/ga4', async (original) => ({ ...(await original<typeof import('@/functions/ga4')>()), logEventGa4: vi.fn() }))
+import { recordGa4, type Ga4Record } from '@/test/analytics'
 
 const sb = useSandbox()
 const LOGIN = '/api/member/v1/authentication/login'
@@ -54,9 +52,10 @@ async function typeIn(wrapper: Awaited<ReturnType<typeof openLogin>>['wrapper'],
   await nextTick()
 }
 
+let ga4: Ga4Record
 beforeEach(() => {
   clearWebStorage()
-  vi.mocked(logEventGa4).mockClear()
+  ga4 = recordGa4()
 })
 afterEach(async () => {
   await pause()
@@ -124,7 +123,7 @@ describe('the form', () => {
     const { wrapper, router } = await openLogin()
     await wrapper.find('[data-test="login-forgot"]').trigger('click')
     await vi.waitFor(() => expect(here(router)).toBe('/reset-password'))
-    expect(vi.mocked(logEventGa4).mock.calls).toEqual([['account_password_forgot_click']])
+    expect(ga4.calls()).toEqual([['account_password_forgot_click']])
   })
 
   it('on the returning-customer transition starts with the address filled and the password focused, and never switches to welcome-back', async () => {
@@ -161,7 +160,7 @@ describe('the block for new customers', () => {
 
     await block.find('button').trigger('click')
     expect(open).toHaveBeenCalledWith(`${settings.brokerApplyPage}?utm_source=direct&utm_medium=${medium}`)
-    expect(vi.mocked(logEventGa4).mock.calls).toEqual([['apply_click', { source: 'login' }]])
+    expect(ga4.calls()).toEqual([['apply_click', { source: 'login' }]])
   })
 })
 
@@ -222,7 +221,7 @@ describe('on arrival', () => {
     expect(store.state.lastLogin).toMatchObject({ firstName: 'Alex', email: 'alex@example.com' })
     expect((vm as unknown as { isLoginSuccess: boolean | null }).isLoginSuccess).toBe(true)
     // no sign-in event and no records loaded here: the header's polling brings them
-    expect(vi.mocked(logEventGa4)).not.toHaveBeenCalled()
+    expect(ga4.calls()).toEqual([])
     expect(sb.sent.map((s) => s.path)).toEqual([SSO_LOGIN])
   })
 

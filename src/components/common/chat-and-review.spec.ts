@@ -1,30 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { Platform } from 'quasar'
 import { store as storeFactory, type AppStore } from '@/store'
-import { logEventGa4 } from '@/functions/ga4'
 import { setInAppBrowser } from '@/platform/in-app-browser'
 import { clearBody, mountWith } from '@/test/mount'
 import Whatsapp from './Whatsapp.vue'
 import TrustPilot from './TrustPilot.vue'
-
-vi.mock('@/functions/ga4', () => ({
-  event_constants_ga4: { CONTACT_WHATSAPP: 'contact_whatsapp', ANALYTICS_TRUSTPILOT: 'analytics_trustpilot' },
-  logEventGa4: vi.fn(() => Promise.resolve()),
-}))
+import { recordGa4, type Ga4Record } from '@/test/analytics'
 
 const car = { vehicleId: 812, make: 'Ford', model: 'Focus', regNumber: 'AB12 CDE', registration: 'XY65 ZZZ', price: 12345.6 }
 
 let store: AppStore
 let opened: string[]
 
+let ga4: Ga4Record
 beforeEach(() => {
   store = storeFactory()
   store.state.customer.customerInfo = { firstName: 'alex', surname: 'morgan' }
   store.state.customer.applicationId = 70001
   opened = []
   setInAppBrowser({ isHostBrowser: false, open: async (url) => void opened.push(url) })
-  vi.mocked(logEventGa4).mockClear()
+  ga4 = recordGa4()
 })
 afterEach(() => {
   setInAppBrowser(undefined)
@@ -69,7 +65,7 @@ describe('the chat button', () => {
     onRoute('car-page')
     mountButton({ findByReg: true, type: 'vehicle-images' }).click()
     await nextTick()
-    expect(vi.mocked(logEventGa4).mock.calls).toEqual([['contact_whatsapp', { source: 'car-page', proceed: true, type: 'vehicle-images' }]])
+    expect(ga4.calls()).toEqual([['contact_whatsapp', { source: 'car-page', proceed: true, type: 'vehicle-images' }]])
     expect(opened).toHaveLength(1)
     expect(opened[0]).toMatch(/^https:\/\/wa\.me\/447700900123\?text=Hi%20-%20I'm%20interested%20in%20this%20Ford%20Focus%20\(vehicle%20812\)%20%0AReg/)
     // the built link stays on the button, to be followed without the app
@@ -145,7 +141,7 @@ describe('the chat button', () => {
     const button = mountButton()
     button.click()
     await nextTick()
-    expect(logEventGa4).toHaveBeenCalledTimes(1)
+    expect(ga4.calls()).toHaveLength(1)
     expect(opened).toEqual([])
 
     onRoute('car-page')
@@ -180,6 +176,6 @@ describe('the review badge', () => {
 
     link.addEventListener('click', (evt) => evt.preventDefault()) // jsdom cannot open the page
     picture.click()
-    expect(vi.mocked(logEventGa4).mock.calls).toEqual([['analytics_trustpilot']])
+    expect(ga4.calls()).toEqual([['analytics_trustpilot']])
   })
 })

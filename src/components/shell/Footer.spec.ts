@@ -6,18 +6,13 @@ import type { Router } from 'vue-router'
 import { store as storeFactory, type AppStore } from '@/store'
 import { loan_status } from '@/const/loan_status'
 import { cta_action, interface_state, loan_status_reason } from '@/const/application'
-import { logEventGa4 } from '@/functions/ga4'
 import { clearRootListeners, emitRoot, onRoot } from '@/functions/event-bus'
 import { setInAppBrowser } from '@/platform/in-app-browser'
 import { clearBody, mountWith } from '@/test/mount'
 import { createTestRouter } from '@/test/router'
 import DialogBookedCall from '@/components/home/DialogBookedCall.vue'
 import Footer from './Footer.vue'
-
-vi.mock('@/functions/ga4', async () => ({
-  event_constants_ga4: (await import('@/const/ga4_events')).event_constants_ga4,
-  logEventGa4: vi.fn(() => Promise.resolve()),
-}))
+import { recordGa4, type Ga4Record } from '@/test/analytics'
 
 // the UI kit's dialog scrolls the focused element into view; jsdom cannot scroll
 Element.prototype.scrollIntoView ??= () => {}
@@ -74,18 +69,19 @@ function shown(): string | string[] {
   if (!$('sticky-panel')) return 'tabs only'
   return PARTS.filter((p) => $(p)).map((p) => p.replace('sticky-', ''))
 }
-const ga4Calls = () => vi.mocked(logEventGa4).mock.calls
+const ga4Calls = () => ga4.calls()
 
 function scrollTo(top: number) {
   Object.defineProperty(window, 'scrollY', { value: top, configurable: true, writable: true })
   window.dispatchEvent(new Event('scroll'))
 }
 
+let ga4: Ga4Record
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.mocked(logEventGa4).mockClear()
+  ga4 = recordGa4()
   opened = []
   setInAppBrowser({ isHostBrowser: false, open: async (url) => void opened.push(url) })
 })
@@ -253,7 +249,7 @@ describe('the sticky actions', () => {
     const order: string[] = []
     await mountFooter([name, {}, `/${name}/5`])
     onRoot('callProceed', () => order.push(`callProceed with type ${store.state.proposal.proceedType}`))
-    vi.mocked(logEventGa4).mockImplementation(async (eventName) => void order.push(eventName))
+    ga4.onEvent = (eventName) => void order.push(eventName)
     const button = name === 'refinance-car-page' ? $('sticky-proceed')!.querySelector('button')! : $('sticky-proceed')!
     expect(button.textContent).toContain(name === 'refinance-car-page' ? 'Continue' : 'Proceed with this quote')
     button.click()

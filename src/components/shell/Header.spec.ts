@@ -5,14 +5,9 @@ import { api, useMswServer } from '@/test/msw'
 import { clearBody, mountWith } from '@/test/mount'
 import { clearStorage, liveStore } from '@/test/store'
 import { consentBannerClasses, consentCookieNames, consentUpdateEvent } from '@/platform/consent'
-import { logEventGa4 } from '@/functions/ga4'
 import type { AppStore } from '@/store'
 import Header from './Header.vue'
-
-vi.mock('@/functions/ga4', () => ({
-  event_constants_ga4: { ANALYTICS_CONSENT: 'analytics_consent' },
-  logEventGa4: vi.fn(() => Promise.resolve()),
-}))
+import { recordGa4, type Ga4Record } from '@/test/analytics'
 
 const server = useMswServer()
 let unmount: (() => void) | null = null
@@ -26,7 +21,9 @@ async function mountHeader(path = '/explore-cars', prepare?: (store: AppStore) =
   return { store, router, wrapper }
 }
 
+let ga4: Ga4Record
 beforeEach(() => {
+  ga4 = recordGa4()
   clearStorage()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   server.use(http.get(api('/account/applicationid'), () => HttpResponse.json({ applicationId: -1 })))
@@ -161,7 +158,7 @@ describe('consent', () => {
     press('Accept all')
     press('Reject')
     press('Preferences')
-    expect(vi.mocked(logEventGa4).mock.calls).toEqual([
+    expect(ga4.calls()).toEqual([
       ['analytics_consent', { accepted: true, rejected: false, customise: false }],
       ['analytics_consent', { accepted: false, rejected: true, customise: false }],
       ['analytics_consent', { accepted: false, rejected: false, customise: true }],
@@ -169,12 +166,12 @@ describe('consent', () => {
   })
 
   it('a banner without a preferences button still gets accept and reject tracking', async () => {
-    vi.mocked(logEventGa4).mockClear()
+    ga4.clear()
     await mountHeader()
     const press = consentBanner(false)
     document.dispatchEvent(new Event(consentUpdateEvent))
     press('Reject')
-    expect(vi.mocked(logEventGa4)).toHaveBeenCalledTimes(1)
+    expect(ga4.calls()).toHaveLength(1)
   })
 
   it('hands recorded consent to the session-replay and experimentation scripts at mount', async () => {

@@ -41,7 +41,8 @@
  */
 import { settings } from '../../config/settings'
 import { levelPayment, monthlyRate, toPence, toPounds } from './amortisation'
-import type { FinanceQuoteRow, Proposal, Residuals, Vehicle } from './types'
+import type { Proposal, Vehicle } from './types'
+import type { FinanceQuoteRow, Residuals } from '@/types/vehicle'
 
 export const TERMS: readonly number[] = [24, 36, 48, 60]
 export const OPTION_TO_PURCHASE_FEE = 10

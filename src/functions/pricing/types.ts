@@ -1,54 +1,13 @@
-// The records the monthly-payment calculator reads and writes. They hold only the fields
-// the calculator touches; the store's full car and proposal records satisfy them as they are.
+// What the monthly-payment calculator reads and writes: only the fields it touches, so the
+// store's full car and proposal records satisfy them as they are.
+import type { Proposal as ProposalRecord } from '@/types/proposal'
+import type { FinanceQuoteRow, Residuals } from '@/types/vehicle'
 
-/** Residual figures of one lender: final payment in pounds by term in months ("24", "36", ...). */
-export type LenderResiduals = Record<string, number>
-
-/** Residual figures by lender id (decimal text), as parsed from a car's `vehicleResiduals`. */
-export type Residuals = Record<string, LenderResiduals>
-
-/** A lender's approved proposal, the fields that decide which cars it prices and how. */
-export interface Proposal {
-  minVehicleAgeAtStart: number | null
-  maxVehicleAgeAtStart: number | null
-  maxVehicleAgeAtEnd: number | null
-  minMileage: number | null
-  maxMileage: number | null
-  minLendAmount: number
-  maxLendAmount: number
-  minTerm: number
-  maxTerm: number
-  /** percent; null is priced at the look-up rate */
-  apr: number | null
-  financeCompany: string
-  /** lender id; the key of its residuals in `futures` */
-  financeCompanyId: number
-}
-
-/** One finance option of a car. Money in pounds, rates in percent. */
-export interface FinanceQuoteRow {
-  term: number
-  /** absent on a PCP row whose residual is not known */
-  monthlyPayment?: number
-  apr: number
-  effectiveRate: number
-  flatRate?: number
-  deposit: number
-  effectiveDeposit: number
-  amountToFinance: number
-  /** PCP rows with a known residual */
-  finalPayment?: number
-  costOfCredit?: number
-  totalAmountPayable?: number
-  financeCompany: string
-  isPCP: boolean
-  /** the row has a price to show */
-  displayPrices: boolean
-  /** the lender needs a deposit for this car */
-  depositRequired: boolean
-  /** the least deposit the lender accepts for this car */
-  minDeposit: number
-}
+/** The fields of a lender's proposal that decide which cars it prices and how. */
+export type Proposal = Pick<ProposalRecord,
+  | 'minVehicleAgeAtStart' | 'maxVehicleAgeAtStart' | 'maxVehicleAgeAtEnd' | 'minMileage' | 'maxMileage'
+  | 'minLendAmount' | 'maxLendAmount' | 'minTerm' | 'maxTerm' | 'apr' | 'financeCompany' | 'financeCompanyId'
+>
 
 /** The part of a car the calculator reads (price, age, mileage, fee, residuals) and fills. */
 export interface Vehicle {

@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { Loading, QInput } from 'quasar'
 import type { Router } from 'vue-router'
-import { logEventGa4 } from '@/functions/ga4'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { clearBody } from '@/test/mount'
 import { mountLoginHost } from '@/test/login-host'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage, customerToken } from '@/test/tokens'
 import WelcomeBack from './WelcomeBack.vue'
-
-vi.mock('@/functions/ga4', async (original) => ({ ...(await original<typeof import('@/functions/ga4')>()), logEventGa4: vi.fn() }))
+import { recordGa4, type Ga4Record } from '@/test/analytics'
 
 const sb = useSandbox()
 const LOGIN = '/api/member/v1/authentication/login'
@@ -34,9 +32,10 @@ async function typePassword(wrapper: Awaited<ReturnType<typeof openWelcomeBack>>
   await nextTick()
 }
 
+let ga4: Ga4Record
 beforeEach(() => {
   clearWebStorage()
-  vi.mocked(logEventGa4).mockClear()
+  ga4 = recordGa4()
 })
 afterEach(async () => {
   await pause()
@@ -115,6 +114,6 @@ describe('the links', () => {
     const { wrapper, router } = await openWelcomeBack()
     await wrapper.findAll('button').find((b) => b.text() === 'Forgotten password?')!.trigger('click')
     await vi.waitFor(() => expect(here(router)).toBe('/reset-password'))
-    expect(logEventGa4).not.toHaveBeenCalled()
+    expect(ga4.calls()).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import type { SubmissionAddress } from '../submissionService'
+import type { SubmissionAddress } from '@/types/submission'
 
 // Texts of the reapply summary, built from the form model. The model's fields were typed
 // by the customer, so each is escaped before it is joined into the HTML.

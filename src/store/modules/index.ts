@@ -9,7 +9,8 @@ import { bookedCalls, type BookedCallsState } from './bookedCalls'
 import { vehicle, type VehicleState } from './vehicle'
 import { affiliate, type AffiliateState } from './affiliate'
 import { features, type FeaturesState } from './features'
-import { utm, type UtmParameters } from './utm'
+import { utm } from './utm'
+import type { UtmParameters } from '@/types/utm'
 
 // Registration order matters: a shared action or mutation name runs in the root first,
 // then in the modules in this order.

@@ -1,4 +1,5 @@
 import type { GetterTree } from 'vuex'
+import { getterRules } from '@/functions/getter-rules'
 import type { RootState } from './state'
 
 type WithCustomer = RootState & { customer?: { applicationId?: number } }
@@ -10,11 +11,9 @@ export const getters: GetterTree<RootState, RootState> = {
   currentRoute: (state) => state.currentRoute,
   previousRoute: (state) => state.previousRoute,
   dvlaPermission: (state) => state.dvlaPermission,
-  version: (state) => state.version,
+  version: getterRules.version,
   lastLogin: (state) => state.lastLogin,
-  /** the customer module's id as it stands: -1 while there is no application */
-  applicationId: (state) => (state as WithCustomer).customer?.applicationId,
-  /** a production build not in debug mode */
-  isLiveUrl: (state) => state.isProduction && !state.isDebug,
+  applicationId: (state) => getterRules.applicationId((state as WithCustomer).customer),
+  isLiveUrl: getterRules.isLiveUrl,
   isSplitTest: () => true,
 }

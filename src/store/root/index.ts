@@ -1,5 +1,5 @@
 export { rootState } from './state'
-export type { RootState, TokenClaims, LastLogin, SegmentEvent, StoredRoute } from './state'
+export type { RootState, LastLogin, SegmentEvent, StoredRoute } from './state'
 export { getters as rootGetters } from './getters'
 export { actions as rootActions } from './actions'
 export { mutations as rootMutations } from './mutations'

@@ -1,8 +1,10 @@
 import type { MutationTree, Store } from 'vuex'
 import type { Router } from 'vue-router'
+import { pushRoute } from '@/router/navigate'
 import { authenticationService } from '@/services/authenticationService'
 import { storage_service } from '@/services/storage_service'
-import { rootState, type RootState, type SegmentEvent, type StoredRoute, type LastLogin, type TokenClaims } from './state'
+import { rootState, type RootState, type SegmentEvent, type StoredRoute, type LastLogin } from './state'
+import type { TokenClaims } from '@/types/sign-in'
 
 /** Only the live store is given the router; every other store cannot navigate. */
 export type RoutedStore = Store<RootState> & { $router?: Router }
@@ -11,7 +13,7 @@ export type RoutedStore = Store<RootState> & { $router?: Router }
 const KEEP_ON_EXPIRY = ['find-a-car', 'search-cars']
 
 function goToLogin(store: RoutedStore): void {
-  void store.$router?.push('/login').catch(() => undefined)
+  if (store.$router) void pushRoute(store.$router, 'login')
 }
 
 /** After a sign-in flag changes: on a page that needs sign-in, both flags off means the session has ended. */

@@ -2,12 +2,7 @@ import type { RouteLocationNormalized, RouteMeta } from 'vue-router'
 import { settings } from '@/config/settings'
 import { packageVersion } from '@/config/version'
 import { isLocalHost } from '@/functions/host'
-import type { TokenClaims as KnownClaims } from '@/services/storage_service'
-
-/** The claims read from the customer token, with whatever else it carries. */
-export interface TokenClaims extends KnownClaims {
-  [claim: string]: unknown
-}
+import type { TokenClaims } from '@/types/sign-in'
 
 /** The last sign-in on this device; `{}` before any, null once the customer switched. */
 export interface LastLogin {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store as storeFactory, type AppStore } from '@/store'
 import { useSandbox } from '@/test/sandbox'
-import { demoLinks } from '../../../../server/sandbox/account-tokens'
+import { demoLinks } from '@sandbox/account-tokens'
 
 const sb = useSandbox()
 let store: AppStore

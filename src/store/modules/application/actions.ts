@@ -1,11 +1,13 @@
 import type { ActionTree } from 'vuex'
 import type { RootState } from '../../root/state'
-import { submissionService, type SubmissionAddress } from '@/services/submissionService'
-import type { ApplicationInfo } from '@/services/applicationService'
-import { defaultState as utmDefaults, type UtmParameters } from '../utm/state'
+import { submissionService } from '@/services/submissionService'
+import { defaultState as utmDefaults } from '../utm/state'
 import type { ApplicationFormState } from './state'
 import { partnerCampaignSource, submissionBody } from './submit'
 import { changedModel, copiesOf, kindOf, listOf, loadedModel, type AddressKind, type WorkingCopies } from './working-copies'
+import type { ApplicationInfo } from '@/types/application'
+import type { SubmissionAddress } from '@/types/submission'
+import type { UtmParameters } from '@/types/utm'
 
 type Root = RootState & { customer?: { applicationInfo?: Partial<ApplicationInfo> }; utm?: UtmParameters }
 

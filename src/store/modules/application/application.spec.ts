@@ -4,8 +4,8 @@ import { useSandbox } from '@/test/sandbox'
 import { liveStore } from '@/test/store'
 import { api } from '@/test/msw'
 import { clearWebStorage } from '@/test/tokens'
-import type { SubmissionAddress, SubmissionInfo } from '@/services/submissionService'
 import { applicationModule as A } from './keys'
+import type { SubmissionAddress, SubmissionInfo } from '@/types/submission'
 
 const sb = useSandbox()
 const NEW = '/api/member/v1/submission/new'

@@ -1,6 +1,6 @@
 import type { MutationTree } from 'vuex'
-import type { SubmissionInfo } from '@/services/submissionService'
 import { applicationState, type ApplicationFormState } from './state'
+import type { SubmissionInfo } from '@/types/submission'
 
 export const mutations: MutationTree<ApplicationFormState> = {
   /** Every field of the model; its address lists are held as they are, not copied. */

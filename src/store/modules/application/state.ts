@@ -1,4 +1,4 @@
-import type { SubmissionInfo } from '@/services/submissionService'
+import type { SubmissionInfo } from '@/types/submission'
 
 // The reapplication form model: the last application as the member API sends it; any further
 // field of a loaded model is kept beside these.

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
-import type { SubmissionAddress, SubmissionInfo } from '@/services/submissionService'
-import type { UtmParameters } from '../utm/state'
+import type { SubmissionAddress, SubmissionInfo } from '@/types/submission'
+import type { UtmParameters } from '@/types/utm'
 
 // Preparing the body of a reapplication from the loaded model.
 

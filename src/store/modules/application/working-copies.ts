@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import type { SubmissionAddress, SubmissionInfo } from '@/services/submissionService'
+import type { SubmissionAddress, SubmissionInfo } from '@/types/submission'
 
 // Beside its state the module keeps two working copies of the model: the loaded one (what a
 // submit sends) and the changed one (the entries the customer has confirmed). They belong to

@@ -1,12 +1,12 @@
 import type { ActionTree } from 'vuex'
-import type { OpeningHoursEntry } from '../../../const/booking'
 import { failureLine } from '../../../functions/scrub'
 import { booked_calls_service } from '../../../services/booked_calls_service'
 import { campaign_service } from '../../../services/campaign_service'
 import { openingHoursService } from '../../../services/openingHoursService'
 import type { RootState } from '../../root/state'
 import { callFlags, fallbackHours } from './hours'
-import type { BookedCallRequest, BookedCallsState, CallBackDetails } from './state'
+import type { BookedCallsState } from './state'
+import type { BookedCallRequest, CallBackDetails, OpeningHoursEntry } from '@/types/booking'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

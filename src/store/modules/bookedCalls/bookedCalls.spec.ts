@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store as storeFactory, type AppStore } from '@/store'
 import { useSandbox } from '@/test/sandbox'
-import type { OpeningHoursEntry } from '@/const/booking'
-import type { BookedCallRequest } from './state'
+import type { BookedCallRequest, OpeningHoursEntry } from '@/types/booking'
 
 const sb = useSandbox()
 let store: AppStore

@@ -1,4 +1,5 @@
-import { opening_hours, type OpeningHoursEntry } from '../../../const/booking'
+import { opening_hours } from '../../../const/booking'
+import type { OpeningHoursEntry } from '@/types/booking'
 
 // How the call-back opening hours turn into the two flags the booking screens read.
 

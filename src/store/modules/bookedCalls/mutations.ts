@@ -1,6 +1,6 @@
 import type { MutationTree } from 'vuex'
-import type { OpeningHoursEntry } from '../../../const/booking'
-import { defaultState, type BookedCallsState, type CallBackDetails } from './state'
+import { defaultState, type BookedCallsState } from './state'
+import type { CallBackDetails, OpeningHoursEntry } from '@/types/booking'
 
 export const mutations: MutationTree<BookedCallsState> = {
   setCallBackDetails(s, details: CallBackDetails | null | undefined) {

@@ -1,15 +1,5 @@
-import type { OpeningHoursEntry } from '../../../const/booking'
-
-/** The customer's booked call-back as the member API gives it. */
-export interface CallBackDetails {
-  /** date and time of the booked call, or null when none is booked */
-  requestedTime: string | null
-  /** 2: a booked call still to come */
-  status?: number
-  [member: string]: unknown
-}
-
-export type { BookedCallRequest } from '@/types/booking'
+import type { OpeningHoursEntry } from '@/types/booking'
+import type { CallBackDetails } from '@/types/booking'
 
 export interface BookedCallsState {
   callBackDetails: CallBackDetails

@@ -9,7 +9,7 @@ import { api } from '@/test/msw'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage, customerToken } from '@/test/tokens'
 import { withSettings } from '@/test/settings'
-import { state as sandboxState } from '../../../../server/sandbox/state'
+import { state as sandboxState } from '@sandbox/state'
 
 const sandbox = useSandbox()
 const { server } = sandbox

@@ -1,6 +1,7 @@
 import type { GetterTree } from 'vuex'
-import { loan_status, is_healthy_application_id } from '@/const/loan_status'
-import { interface_state, loan_status_reason, submission_type } from '@/const/application'
+import { is_healthy_application_id } from '@/const/loan_status'
+import { interface_state, submission_type } from '@/const/application'
+import { getterRules } from '@/functions/getter-rules'
 import { storage_service } from '@/services/storage_service'
 import { getParameterByName } from '@/functions/query'
 import type { RootState } from '@/store/root/state'
@@ -21,10 +22,6 @@ const noBannerStates: readonly string[] = [
   interface_state.PaymentProcessing,
   interface_state.AwaitingDecision,
 ]
-
-function nameOf(table: Readonly<Record<string, number>>, value: unknown): string | undefined {
-  return Object.keys(table).find((name) => table[name] === value)
-}
 
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1)
@@ -53,9 +50,9 @@ function submissionTypeInAddress(): number | null {
 }
 
 export const getters: GetterTree<CustomerState, RootState> = {
-  getBrand: (state) => state.brand,
-  getState: (state) => nameOf(loan_status, state.applicationInfo.state),
-  getStateReason: (state) => nameOf(loan_status_reason, state.applicationInfo.stateReason),
+  getBrand: getterRules.getBrand,
+  getState: getterRules.getState,
+  getStateReason: getterRules.getStateReason,
   getCustomerInfo: (state) => state.customerInfo,
   getCustomerEmail: (state) => state.customerInfo.emailAddress,
   /** the id when set and not 0 (so -1 stays -1); otherwise null */
@@ -76,10 +73,7 @@ export const getters: GetterTree<CustomerState, RootState> = {
   getApplicationInfo: (state) => state.applicationInfo,
   isAllocated: (state) => state.isAllocated,
   isCompletedAppFormSession: (state) => state.isCompletedAppFormSession,
-  getCustomerUserId: (state) => {
-    const id = state.applicationInfo.customerUserId
-    return id === undefined || id === null ? null : Number(id)
-  },
+  getCustomerUserId: getterRules.getCustomerUserId,
   // The page address is outside the store: reading the current route makes this follow navigation.
   getIsRefinance: (state, _getters, rootState) => {
     void rootState.currentRoute

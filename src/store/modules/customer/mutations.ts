@@ -1,10 +1,10 @@
 import type { MutationTree } from 'vuex'
 import { getStateData } from '@/store/status'
 import type { BrandKey } from '@/const/brands'
-import type { ApplicationInfo } from '@/services/applicationService'
-import type { Allocation, CustomerInfo } from '@/services/customerService'
 import { APPLICATION_INFO_CACHE, CUSTOMER_INFO_CACHE, writeCache } from './cache'
 import { customerState, type CustomerState } from './state'
+import type { ApplicationInfo } from '@/types/application'
+import type { Allocation, CustomerInfo } from '@/types/customer'
 
 const now = () => new Date().toISOString()
 

@@ -1,7 +1,8 @@
-import { isBrandKey, type BrandKey } from '@/const/brands'
+import type { BrandKey } from '@/const/brands'
+import { storedBrand } from '@/services/storage_service'
 import type { StateData } from '@/store/status'
-import type { ApplicationInfo } from '@/services/applicationService'
-import type { CustomerInfo } from '@/services/customerService'
+import type { ApplicationInfo } from '@/types/application'
+import type { CustomerInfo } from '@/types/customer'
 
 export interface CustomerState {
   customerInfo: Partial<CustomerInfo>
@@ -23,18 +24,6 @@ export interface CustomerState {
   /** the health rule's last result, stored by `setApplicationInfo` */
   applicationHealth: number
   brand: BrandKey
-}
-
-export const DEFAULT_BRAND: BrandKey = 'Quenbury'
-
-/** The brand stored under local storage "brand"; the broker's own when none or not a brand. */
-export function storedBrand(): BrandKey {
-  try {
-    const stored = globalThis.localStorage?.getItem('brand')
-    return isBrandKey(stored) ? stored : DEFAULT_BRAND
-  } catch {
-    return DEFAULT_BRAND // a web view that refuses storage access throws on the read
-  }
 }
 
 export const customerState = (): CustomerState => ({

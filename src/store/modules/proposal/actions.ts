@@ -4,7 +4,8 @@ import { proposal_mapper } from '@/services/mappers/proposal_mapper'
 import type { AcceptedQuote, Proposal, SavedQuote, SelectedProposal } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
 import { proposalMutationKeys as M, proposalModule as A } from './keys'
-import type { AcceptQuotePayload, ProposalPeers, ProposalRootState, ProposalState, SaveQuoteRequest } from './types'
+import type { AcceptQuotePayload, ProposalPeers, ProposalRootState, ProposalState } from './types'
+import type { SaveQuoteRequest } from '@/types/quote'
 
 type Ctx = ActionContext<ProposalState, ProposalRootState>
 

@@ -16,4 +16,4 @@ export const proposal: Module<ProposalState, ProposalRootState> = {
 export default proposal
 export { proposalModule, proposalMutationKeys } from './keys'
 export { proposalState } from './state'
-export type { ProposalState, SaveQuoteRequest } from './types'
+export type { ProposalState } from './types'

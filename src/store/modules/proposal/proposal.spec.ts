@@ -5,7 +5,8 @@ import { proposal_service } from '@/services'
 import { useSandbox } from '@/test/sandbox'
 import type { Proposal, SavedQuote } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
-import { proposal, proposalModule as P, type ProposalState, type SaveQuoteRequest } from '.'
+import { proposal, proposalModule as P, type ProposalState } from '.'
+import type { SaveQuoteRequest } from '@/types/quote'
 
 const sb = useSandbox()
 const APP = 70001

@@ -35,8 +35,6 @@ export interface ProposalPeers {
 
 export type ProposalRootState = RootState
 
-export type { SaveQuoteRequest } from '@/types/quote'
-
 /** The payload of `acceptQuote` (`appId` is not used). */
 export interface AcceptQuotePayload {
   appId?: number

@@ -1,9 +1,10 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import type { RootState } from '../../root/state'
-import { documentService, type DocumentRequirements, type FinanceDocument, type RequirementCategory, type RequirementGroup } from '@/services/documentService'
+import { documentService } from '@/services/documentService'
 import type { UploadState } from './state'
 import { clearRequirementsCopy, writeRequirementsCopy } from './session-copy'
 import { EMPTY_NOTICE_STATUSES, topMessageByStatus } from './top-message'
+import type { DocumentRequirements, FinanceDocument, RequirementCategory, RequirementGroup } from '@/types/documents'
 
 type Ctx = ActionContext<UploadState, RootState>
 

@@ -1,6 +1,6 @@
 import type { MutationTree } from 'vuex'
-import type { DocumentRequirements, FinanceDocument, RequirementCategory, RequirementGroup } from '@/services/documentService'
 import { uploadState, type UploadState } from './state'
+import type { DocumentRequirements, FinanceDocument, RequirementCategory, RequirementGroup } from '@/types/documents'
 
 export const mutations: MutationTree<UploadState> = {
   setRequirements(state, record: DocumentRequirements) {

@@ -1,5 +1,5 @@
 import { storage_service } from '@/services/storage_service'
-import type { DocumentRequirements } from '@/services/documentService'
+import type { DocumentRequirements } from '@/types/documents'
 
 // The session copy of the requirements, which the proof pages patch after local changes.
 // It is written with the signed-in customer's user id beside it, read back only for that

@@ -1,5 +1,5 @@
 import { finance_document_navigation_type } from '@/const/documents'
-import type { DocumentRequirements, FinanceDocument, RequirementCategory, RequirementGroup } from '@/services/documentService'
+import type { DocumentRequirements, FinanceDocument, RequirementCategory, RequirementGroup } from '@/types/documents'
 
 // Fields whose default is undefined hold nothing until first written; a reset empties them again.
 export interface UploadState {

@@ -6,7 +6,6 @@ import { mutations } from './mutations'
 import { defaultState, type UtmState } from './state'
 
 export { utmModule } from './keys'
-export type { UtmParameters } from './state'
 
 /** The campaign attribution of the visit; shared name space, persisted. */
 export const utm: Module<UtmState, RootState> = {

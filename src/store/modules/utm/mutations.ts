@@ -1,5 +1,6 @@
 import type { MutationTree } from 'vuex'
-import { UTM_FIELDS, defaultState, type UtmParameters, type UtmState } from './state'
+import { UTM_FIELDS, defaultState, type UtmState } from './state'
+import type { UtmParameters } from '@/types/utm'
 
 export const mutations: MutationTree<UtmState> = {
   /**

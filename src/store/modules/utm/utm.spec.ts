@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { store as storeFactory, type AppStore } from '@/store'
 import { clearStorage } from '@/test/store'
 import { utmModule } from './keys'
-import type { UtmParameters } from './state'
+import type { UtmParameters } from '@/types/utm'
 
 let store: AppStore
 beforeEach(() => {

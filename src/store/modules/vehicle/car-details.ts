@@ -1,5 +1,5 @@
-import type { CallBackDetails } from '@/services/records'
 import type { Vehicle, VehicleDetailsReply } from '@/types/vehicle'
+import type { CallBackDetails } from '@/types/booking'
 
 // Shared by every path that turns a car record or a details reply into a store car.
 

@@ -5,7 +5,7 @@ import { getters } from './getters'
 import { actions } from './actions'
 import { mutations } from './mutations'
 
-export type { RecommendedVehicles, SearchCriteria, VehicleState } from './state'
+export type { RecommendedVehicles, VehicleState } from './state'
 export { vehicleModule } from './keys'
 export { reprice, type PricingInputs } from './pricing'
 export { mockPrimeProposal, useFutures } from './residuals'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stock } from '../../../../server/sandbox/stock'
-import { EMPTY_REGISTRATION } from '../../../../server/sandbox/registrations'
+import { stock } from '@sandbox/stock'
+import { EMPTY_REGISTRATION } from '@sandbox/registrations'
 import { store as storeFactory } from '@/store'
 import { useSandbox } from '@/test/sandbox'
 import type { Vehicle } from '@/types/vehicle'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { stock } from '../../../../server/sandbox/stock'
-import { SOLD_VEHICLE_ID } from '../../../../server/sandbox/saved_cars'
+import { stock } from '@sandbox/stock'
+import { SOLD_VEHICLE_ID } from '@sandbox/saved-cars'
 import { NO_VEHICLE_PICTURE } from '@/const/pictures'
 import { store as storeFactory, type AppStore } from '@/store'
 import type { SegmentEvent } from '@/store/root'

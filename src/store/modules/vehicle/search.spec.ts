@@ -8,7 +8,7 @@ import { store_actions } from '@/store/store-actions'
 import { useSandbox } from '@/test/sandbox'
 import { alexClaims, clearWebStorage, customerToken } from '@/test/tokens'
 import type { Proposal } from '@/types/proposal'
-import type { FinanceQuoteRow } from '@/functions/pricing'
+import type { FinanceQuoteRow } from '@/types/vehicle'
 import type { SearchCriteria, Vehicle } from '@/types/vehicle'
 import { regYearOf } from '.'
 
@@ -253,7 +253,7 @@ it('fetchSearchFilters keeps a session copy; setSearchFilters does not', async (
 describe('recommended cars', () => {
   it('a first-page recommendation is priced and marked partly loaded; an empty one keeps what is held', async () => {
     const store = await customerStore()
-    const reply = await vehicleService.unifiedVehicles()
+    const reply = await vehicleService.unifiedVehicles(store.state.vehicle.searchCriteria)
     expect(reply.recommendedCars.vehicles.length).toBeGreaterThan(0)
     await store.dispatch(V.SET_RECOMMENDED_VEHICLES, reply.recommendedCars)
     const held = store.getters.recommendedVehicles

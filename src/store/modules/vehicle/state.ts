@@ -1,8 +1,6 @@
 import type { CarCountReply, RecentlyViewedEntry, SearchCriteria, SearchFilterLists, Vehicle } from '@/types/vehicle'
 import { car_search_constants } from '@/const/search'
 
-export type { SearchCriteria }
-
 /** Cars the server recommends for the customer, as held by the store. */
 export interface RecommendedVehicles {
   vehicles: Vehicle[]

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import { store as storeFactory, type AppStore } from '@/store'
 import { store_actions } from '@/store/store-actions'
-import { setLiveStore } from '@/store/live'
+import { handDownTrackingFlag } from '@/boot/hand-down'
 import { setHashedUserId } from '@/platform/hashedUserId'
 import { browserName, devicePlatform } from '@/platform/device'
 import { useSandbox } from '@/test/sandbox'
 import { atLiveBuild, giveConsent, insidePhoneApp } from '@/test/analytics'
-import { event_constants_ga4 as E, getCid, logEventGa4 } from './ga4'
+import { event_constants_ga4 as E, getCid, logEventGa4, readTrackingFlagFrom } from './ga4'
 
 const sb = useSandbox()
 const w = window as unknown as { dataLayer?: Record<string, unknown>[] }
@@ -18,10 +18,10 @@ let live: AppStore
 beforeEach(() => {
   delete w.dataLayer
   live = storeFactory()
-  setLiveStore(live)
+  handDownTrackingFlag(live)
 })
 afterEach(() => {
-  setLiveStore(null)
+  readTrackingFlagFrom(() => false)
   setHashedUserId(undefined)
 })
 

@@ -2,7 +2,7 @@ import { AddressbarColor, getCssVar, setCssVar } from 'quasar'
 import {
   brandKeys, brandPalettes, defaultPrimaryCta, defaultPrimaryCtaText, resolveColour, themeSlots, type BrandKey,
 } from '../const/brands'
-import { statusBar } from '../platform/status-bar'
+import { statusBar } from './status-bar'
 import '../css/brand.css'
 
 // An unknown key put on the body by the last call, so the next call can take it off again.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AddressbarColor } from 'quasar'
 import { brandKeys, brandPalettes, resolveColour, styleColours, themeSlots } from '../const/brands'
-import { setStatusBar } from '../platform/status-bar'
+import { setStatusBar } from './status-bar'
 import { setBrand } from './brand'
 
 const root = document.documentElement

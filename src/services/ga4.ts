@@ -2,15 +2,14 @@
 // goes onto the tag manager's data layer, carrying the visitor, application and device
 // dimensions. The dimensions come from the persisted copy of the store (written back after
 // every change); the tracking permission from the live store, as the settings module is
-// not persisted.
-import { persistedGetters } from '@/store/persisted'
-import { getLiveStore } from '@/store/live'
+// not persisted: start-up hands over where to read it.
 import { functionalConsent, trackingPermitted } from '@/platform/consent'
 import { ensureDataLayer, type DataLayer } from '@/platform/dataLayer'
 import { browserName, devicePlatform } from '@/platform/device'
 import { getHashedUserId } from '@/platform/hashedUserId'
 import { isNativeHost } from '@/platform/host'
 import { randomUuid } from '@/platform/uuid'
+import { persistedGetters } from './persisted-copy'
 
 export { event_constants_ga4 } from '@/const/ga4_events'
 
@@ -64,12 +63,18 @@ export function getCid(): string {
 }
 
 /** Functional consent: always in the phone app; on the web the consent cookies of a live build. */
-export const isFunctional = (): boolean => functionalConsent(persistedGetters().isLiveUrl === true)
+export const isFunctional = (): boolean => functionalConsent(persistedGetters().isLiveUrl)
+
+let trackingFlag: () => boolean = () => false
+
+/** Where the tracking-permission flag is read: start-up gives the live store's settings flag. */
+export function readTrackingFlagFrom(read: () => boolean): void {
+  trackingFlag = read
+}
 
 /** Tracking permission: on iOS 14 and later in the phone app, the flag the start-up sets. */
 export function isAppTrackingTransparencyAllowed(): boolean {
-  const settings = getLiveStore()?.state.settings as { isAppTrackingTransparencyAllowed?: unknown } | undefined
-  return trackingPermitted(settings?.isAppTrackingTransparencyAllowed === true)
+  return trackingPermitted(trackingFlag() === true)
 }
 
 /** The page's data layer, created when the page has none. */
@@ -91,15 +96,15 @@ export function logEventGa4(name: string, data?: Ga4EventData | null): Promise<v
       eventName: name,
       eventData: JSON.stringify(data ?? null) ?? 'null',
       cid,
-      applicationId: g.applicationId as number,
-      customerUserId: g.getCustomerUserId as number | null,
-      isPrime: g.getIsPrime as boolean,
-      brand: g.getBrand as string,
+      applicationId: g.applicationId,
+      customerUserId: g.getCustomerUserId,
+      isPrime: g.getIsPrime,
+      brand: g.getBrand,
       platform: browserName(),
       device: devicePlatform(),
       nativeMobile: isNativeHost(),
-      state: g.getState as string | undefined,
-      stateReason: (g.getStateReason as string | undefined) ?? 'Not provided',
+      state: g.getState,
+      stateReason: g.getStateReason ?? 'Not provided',
     }
     if (entry.state === undefined) delete entry.state
   } catch (e) {
