@@ -94,7 +94,7 @@ export const mixin_login = defineComponent({
 
   computed: {
     isAuthenticated(): boolean {
-      return this.$store.getters.isAuthenticated as boolean
+      return this.$store.getters.isAuthenticated
     },
     toPage(): string | null {
       return this.$store.state.toPage

@@ -4,7 +4,7 @@ import type { RootState } from './state'
 
 type WithCustomer = RootState & { customer?: { applicationId?: number } }
 
-export const getters: GetterTree<RootState, RootState> = {
+export const getters = {
   isAuthenticated: (state) => state.isAuthenticated,
   isSoftAuthenticated: (state) => state.isSoftAuthenticated,
   toPage: (state) => state.toPage,
@@ -16,4 +16,4 @@ export const getters: GetterTree<RootState, RootState> = {
   applicationId: (state) => getterRules.applicationId((state as WithCustomer).customer),
   isLiveUrl: getterRules.isLiveUrl,
   isSplitTest: () => true,
-}
+} satisfies GetterTree<RootState, RootState>

@@ -49,7 +49,7 @@ function submissionTypeInAddress(): number | null {
   }
 }
 
-export const getters: GetterTree<CustomerState, RootState> = {
+export const getters = {
   getBrand: getterRules.getBrand,
   getState: getterRules.getState,
   getStateReason: getterRules.getStateReason,
@@ -99,4 +99,4 @@ export const getters: GetterTree<CustomerState, RootState> = {
     (getters.applicationHealth as number) < 2 &&
     getters.proposalsExpired === false &&
     !noBannerStates.includes((state.stateData as { interfaceState?: string }).interfaceState ?? ''),
-}
+} satisfies GetterTree<CustomerState, RootState>
