@@ -157,6 +157,29 @@ describe('booking a call', () => {
   })
 })
 
+describe('whether a call can be booked', () => {
+  const MINUTE = 60_000
+  const booked = (requestedTime: unknown) => {
+    store.commit('bookedCalls/setCallBackDetails', { requestedTime, status: 2 })
+    return store.getters['bookedCalls/canBook']
+  }
+  it.each([
+    ['no call booked', null, true],
+    ['a call ten minutes ahead', 10 * MINUTE, false],
+    ['a call booked for now', 0, false],
+    ['a call a second short of five minutes ago', -5 * MINUTE + 1000, false],
+    ['a call five minutes ago to the millisecond', -5 * MINUTE, false],
+    ['a call a second over five minutes ago', -5 * MINUTE - 1000, true],
+  ])('%s: %s', (_case, fromNow, can) => {
+    at(15, 12, 0)
+    expect(booked(fromNow === null ? null : new Date(Date.now() + fromNow).toISOString())).toBe(can)
+  })
+
+  it('a time that cannot be read counts as none', () => {
+    expect(booked('not a time')).toBe(true)
+  })
+})
+
 describe('the booked call, eligibility and campaigns', () => {
   it('loads the booked call; an empty time counts as none', async () => {
     await answer(BOOKED_CALLS, { requestedTime: '', status: 0 })

@@ -248,6 +248,23 @@ describe('getters', () => {
     expect(expired('not a date')).toBe(false)
   })
 
+  it('the expiry is judged again at each navigation and on new application info, not as time passes', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-30T12:00:00Z') })
+    const MINUTE = 60_000
+    store.commit('setApplicationInfo', application({ applicationDate: new Date(Date.now() - 29 * DAY + MINUTE).toISOString() }))
+    expect(store.getters.proposalsExpired).toBe(false)
+    vi.setSystemTime(Date.now() + 2 * MINUTE)
+    expect(store.getters.proposalsExpired).toBe(false)
+    store.commit('currentRoute', { name: 'saved-cars', path: '/saved-cars' })
+    expect(store.getters.proposalsExpired).toBe(true)
+
+    store.commit('setApplicationInfo', application({ applicationDate: new Date(Date.now() - DAY).toISOString() }))
+    expect(store.getters.proposalsExpired).toBe(false)
+    vi.setSystemTime(Date.now() + 29 * DAY)
+    store.commit('setApplicationInfo', { ...cs().applicationInfo })
+    expect(store.getters.proposalsExpired).toBe(true)
+  })
+
   it('the home banner shows for a healthy live application only', () => {
     store.commit('setApplicationId', { applicationId: 70001 })
     store.commit('setApplicationInfo', application())

@@ -9,4 +9,6 @@ export const getters = {
   getVehicleRegistrationResult: (state) => state.vehicleRegResult,
   getVehicleSubmissionResult: (state) => state.vehicleSubmissionResult,
   recentlyViewedVehicles: (state) => state.recentlyViewedVehicles,
+  /** the saved cards still marked saved (a removed car's card is unmarked before it goes) */
+  savedCarCount: (state) => (Array.isArray(state.savedCars) ? state.savedCars.filter((car) => car?.isSaved === true).length : 0),
 } satisfies GetterTree<VehicleState, RootState>

@@ -205,6 +205,28 @@ describe('saving a car', () => {
   })
 })
 
+describe('the saved count', () => {
+  it.each([
+    ['no saved cars', [], 0],
+    ['cards marked saved', [{ isSaved: true }, { isSaved: true }], 2],
+    ['only the cards still marked saved', [{ isSaved: true }, { isSaved: false }, {}, null], 1],
+    ['nothing from a stored copy that is not a list', {}, 0],
+  ])('counts %s', (_case, savedCars, count) => {
+    const store = storeFactory()
+    store.state.vehicle.savedCars = savedCars as never
+    expect(store.getters.savedCarCount).toBe(count)
+  })
+
+  it('drops as cars are removed', () => {
+    const store = storeFactory()
+    store.commit('setSavedVehicles', [{ vehicleId: 1, isSaved: true }, { vehicleId: 2, loanVehicleId: 90001, isSaved: true }, { vehicleId: 3, isSaved: true }])
+    store.commit('deleteIntranetVehicle', 90001)
+    expect(store.getters.savedCarCount).toBe(2)
+    store.commit('deleteSavedVehicle', 1)
+    expect(store.getters.savedCarCount).toBe(1)
+  })
+})
+
 describe('cars the customer added', () => {
   it('are saved by their loan-vehicle id and removed by it, on the server too', async () => {
     const store = await customerStore()
