@@ -7,6 +7,7 @@ import { storage_service } from '@/services/storage_service'
 import { showErrorMessage } from '@/platform/dialogs'
 import { loggableFailure } from '@/functions/failure-summary'
 import { store_actions } from '../store-actions'
+import { loginDataActions } from './login-data'
 import type { LastLogin, RootState, SegmentEvent } from './state'
 import type { TokenClaims } from '@/types/sign-in'
 
@@ -16,6 +17,7 @@ const SSO_FAILED = 'Unfortunately we could not find an application linked to thi
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 export const actions: ActionTree<RootState, RootState> = {
+  ...loginDataActions,
   setIsReapplied({ commit }, flag: boolean) {
     commit('setReapplied', flag)
   },
