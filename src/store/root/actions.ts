@@ -8,6 +8,7 @@ import { showErrorMessage } from '@/platform/dialogs'
 import { loggableFailure } from '@/functions/failure-summary'
 import { store_actions } from '../store-actions'
 import { loginDataActions } from './login-data'
+import { pollActions } from './poll'
 import type { LastLogin, RootState, SegmentEvent } from './state'
 import type { TokenClaims } from '@/types/sign-in'
 
@@ -18,6 +19,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 export const actions: ActionTree<RootState, RootState> = {
   ...loginDataActions,
+  ...pollActions,
   setIsReapplied({ commit }, flag: boolean) {
     commit('setReapplied', flag)
   },
