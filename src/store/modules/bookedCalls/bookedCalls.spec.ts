@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store as storeFactory, type AppStore } from '@/store'
+import { MINUTE_MS as MINUTE, bookedCall, msAgo } from '@/test/fixtures'
 import { useSandbox } from '@/test/sandbox'
 import type { BookedCallRequest, OpeningHoursEntry } from '@/types/booking'
 
@@ -158,9 +159,8 @@ describe('booking a call', () => {
 })
 
 describe('whether a call can be booked', () => {
-  const MINUTE = 60_000
-  const booked = (requestedTime: unknown) => {
-    store.commit('bookedCalls/setCallBackDetails', { requestedTime, status: 2 })
+  const booked = (requestedTime: string | null) => {
+    store.commit('bookedCalls/setCallBackDetails', bookedCall({ requestedTime }))
     return store.getters['bookedCalls/canBook']
   }
   it.each([
@@ -172,7 +172,7 @@ describe('whether a call can be booked', () => {
     ['a call a second over five minutes ago', -5 * MINUTE - 1000, true],
   ])('%s: %s', (_case, fromNow, can) => {
     at(15, 12, 0)
-    expect(booked(fromNow === null ? null : new Date(Date.now() + fromNow).toISOString())).toBe(can)
+    expect(booked(fromNow === null ? null : msAgo(-fromNow))).toBe(can)
   })
 
   it('a time that cannot be read counts as none', () => {

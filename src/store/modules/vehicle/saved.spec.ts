@@ -5,6 +5,7 @@ import { NO_VEHICLE_PICTURE } from '@/const/pictures'
 import { store as storeFactory, type AppStore } from '@/store'
 import type { SegmentEvent } from '@/store/root'
 import { store_actions } from '@/store/store-actions'
+import { savedCar } from '@/test/fixtures'
 import { useSandbox } from '@/test/sandbox'
 import type { SavedCarRecord, Vehicle } from '@/types/vehicle'
 
@@ -208,8 +209,8 @@ describe('saving a car', () => {
 describe('the saved count', () => {
   it.each([
     ['no saved cars', [], 0],
-    ['cards marked saved', [{ isSaved: true }, { isSaved: true }], 2],
-    ['only the cards still marked saved', [{ isSaved: true }, { isSaved: false }, {}, null], 1],
+    ['cards marked saved', [savedCar(), savedCar({ vehicleId: 2 })], 2],
+    ['only the cards still marked saved', [savedCar(), savedCar({ vehicleId: 2, isSaved: false }), savedCar({ vehicleId: 3, isSaved: undefined }), null], 1],
     ['nothing from a stored copy that is not a list', {}, 0],
   ])('counts %s', (_case, savedCars, count) => {
     const store = storeFactory()
@@ -219,7 +220,7 @@ describe('the saved count', () => {
 
   it('drops as cars are removed', () => {
     const store = storeFactory()
-    store.commit('setSavedVehicles', [{ vehicleId: 1, isSaved: true }, { vehicleId: 2, loanVehicleId: 90001, isSaved: true }, { vehicleId: 3, isSaved: true }])
+    store.commit('setSavedVehicles', [savedCar({ vehicleId: 1 }), savedCar({ vehicleId: 2, loanVehicleId: 90001 }), savedCar({ vehicleId: 3 })])
     store.commit('deleteIntranetVehicle', 90001)
     expect(store.getters.savedCarCount).toBe(2)
     store.commit('deleteSavedVehicle', 1)
