@@ -4,6 +4,7 @@ import type { CustomerInfo } from '@/types/customer'
 import type { CallBackDetails } from '@/types/booking'
 import type { Proposal } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
+import { seedProposals } from '@sandbox/finance-fixtures'
 import { alexClaims } from './tokens'
 
 // Typed records as the member API sends them, for tests that build their own world: each
@@ -40,37 +41,9 @@ export function customerInfo(over: Partial<CustomerInfo> = {}): CustomerInfo {
   return { customerId: alexClaims.customerId, firstName: alexClaims.firstName, surname: alexClaims.surName, emailAddress: alexClaims.emailAddress, ...over }
 }
 
-/** An approved proposal of the prime lender (49) for the application. */
+/** The application's approved proposal of the prime lender (49), as the sandbox seeds it. */
 export function proposal(over: Partial<Proposal> = {}): Proposal {
-  return {
-    applicationId: 70001,
-    proposalKey: null,
-    proposalId: 880001,
-    lenderReference: 'LR-70001-1',
-    isPrime: true,
-    isPreferredAcceptance: true,
-    minVehicleAgeAtStart: null,
-    maxVehicleAgeAtStart: 10,
-    maxVehicleAgeAtEnd: 15,
-    minMileage: null,
-    maxMileage: 120000,
-    minLendAmount: 2500,
-    maxLendAmount: 25000,
-    minTerm: 24,
-    maxTerm: 60,
-    customerUserId: alexClaims.customerUserId,
-    amountToFinance: 12000,
-    term: 60,
-    apr: 9.9,
-    flatRate: 5.1,
-    monthlyPayment: 252.07,
-    totalAmountPayable: 15124.2,
-    financeCompany: 'Brinkvale Motor Finance',
-    financeCompanyId: 49,
-    lenderId: 49,
-    createdUtc: daysAgo(5),
-    ...over,
-  }
+  return { ...seedProposals()[70001][0], ...over }
 }
 
 /** The booked call-back record; none is booked until a `requestedTime` is given. */
