@@ -14,9 +14,6 @@ export function loginTypeOf(pending: string | null, used: string | null): LoginT
   return used === pending ? login_type.ExistingNewCustomerLogin : login_type.NewCustomerLogin
 }
 
-/** A part of a sign-in reply counts as there unless it is absent, null, false, 0 or ''. */
-export const present = (value: unknown): boolean => Boolean(value)
-
 export const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /** Retries after a refusal (403) before the customer is asked to restart the app. */

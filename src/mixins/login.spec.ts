@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Loading } from 'quasar'
 import { api } from '@/test/msw'
 import { clearBody } from '@/test/mount'
 import { crashReports } from '@/test/crash'
-import { useSandbox } from '@/test/sandbox'
 import { withSettings } from '@/test/settings'
-import { clearWebStorage, customerToken } from '@/test/tokens'
-import { FieldlessHost, LoginFormHost, mountLoginHost, storeHasAction } from '@/test/login-host'
+import { customerToken } from '@/test/tokens'
+import { FieldlessHost, LoginFormHost, mountLoginHost, storeHasAction, useSignInLifecycle } from '@/test/login-host'
 import { demoLinks } from '@sandbox/account-tokens'
 import { recordGa4, type Ga4Record } from '@/test/analytics'
 
-const sb = useSandbox()
+const sb = useSignInLifecycle()
 const LOGIN = '/api/member/v1/authentication/login'
 const OTP_LOGIN = '/api/member/v1/authentication/otp/login'
 
@@ -31,14 +30,7 @@ const { settle } = sb
 
 let record: Ga4Record
 beforeEach(() => {
-  // the token cookie outlives the storages that the sandbox helper empties
-  clearWebStorage()
   record = recordGa4()
-})
-afterEach(async () => {
-  await settle()
-  Loading.hide()
-  clearBody()
 })
 
 describe('which sign-in runs', () => {

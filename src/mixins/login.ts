@@ -2,26 +2,20 @@ import { defineComponent } from 'vue'
 import { Loading } from 'quasar'
 import { jwtDecode } from 'jwt-decode'
 import { login_type } from '@/const/login'
-import { unified_vehicle } from '@/const/search'
-import type { BrandKey } from '@/const/brands'
-import { findAffiliateById } from '@/factories/affiliates_factory'
 import { showErrorMessage } from '@/platform/dialogs'
 import { logEventGa4 } from '@/services/ga4'
 import { failureLine } from '@/functions/scrub'
-import { isNativeHost } from '@/platform/host'
 import { pushPath } from '@/router/navigate'
 import { ownRouteTarget } from '@/router/redirect-target'
 import { authenticationService } from '@/services/authenticationService'
 import { slack_service } from '@/services/slack_service'
 import { storage_service } from '@/services/storage_service'
-import { vehicleService } from '@/services/vehicleService'
 import { store_actions } from '@/store/store-actions'
 import type { CustomerState } from '@/store/modules/customer/state'
 import type { StoredRoute } from '@/store/root/state'
 import type { UnifiedVehiclesReply } from '@/types/vehicle'
 import {
-  HOME_AFTER_LOGIN, NOT_RETURNED_TO, failureBody, failureOutcome, failureTexts, isFilledText, loginTypeOf, present,
-  refusalStatus,
+  HOME_AFTER_LOGIN, NOT_RETURNED_TO, failureBody, failureOutcome, failureTexts, isFilledText, loginTypeOf, refusalStatus,
 } from './login-rules'
 import type { CustomerToken, LoginReply, OtpLoginReply, TokenClaims } from '@/types/sign-in'
 
@@ -63,26 +57,13 @@ type FieldName = 'usernameInput' | 'passwordInput'
 const OTP_KEY = 'otpToken'
 const OTP_USED_KEY = 'otpTokenUsed'
 const TO_PAGE_KEY = 'toPage'
-const BRAND_KEY = 'brand'
-/** the broker's own brand */
-const QUENBURY_BRAND: BrandKey = 'Quenbury'
 
 const C = store_actions.customerModule
-const P = store_actions.proposalModule
 
 const overlayHeading = '<div class="qn-text -h3 text-white">Getting your application details, just a moment...</div>'
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 /** A background load whose failure the store action or the client has already written down. */
 const quietly = (work: Promise<unknown>): void => { work.catch(() => {}) }
-const deepCopy = <T>(value: T): T => structuredClone(value)
-
-function writeStoredBrand(brand: string): void {
-  try {
-    globalThis.localStorage?.setItem(BRAND_KEY, brand)
-  } catch {
-    // a web view that refuses storage still gets the brand for this visit
-  }
-}
 
 /** The claims of a token record; throws when the token cannot be read. */
 function claimsOf(token: { authenticationToken?: unknown } | null | undefined): TokenClaims {
@@ -94,7 +75,7 @@ export const mixin_login = defineComponent({
 
   computed: {
     isAuthenticated(): boolean {
-      return this.$store.getters.isAuthenticated as boolean
+      return this.$store.getters.isAuthenticated
     },
     toPage(): string | null {
       return this.$store.state.toPage
@@ -271,124 +252,24 @@ export const mixin_login = defineComponent({
       })
     },
 
-    /**
-     * Fills the store from a sign-in reply: each part there is stored, each part missing is
-     * fetched by its own call. Returns at once; nothing started here is waited for.
-     */
+    /** Fills the store from a sign-in reply (the store's `setLoginData`); returns at once. */
     setLoginData(reply: LoginReply): void {
-      const claims = claimsOf(reply.customerToken)
-      const store = this.$store
-      const start = (type: string, payload?: unknown) => Promise.resolve(store.dispatch(type, payload))
-
-      const info = reply.applicationInfo
-      if (present(info)) {
-        void start(C.SET_APPLICATION_INFO, info)
-        void start(C.SET_APPLICATION_ID, info?.applicationId)
-        this.setBrand(info?.affiliateUserId)
-      } else {
-        quietly(start(C.GET_APPLICATION_ID).then((answer) => {
-          const applicationId = Number((answer as { applicationId?: unknown } | undefined)?.applicationId)
-          void start(C.SET_APPLICATION_ID, applicationId)
-          // no application (-1) or none known (0): nothing more to load, the brand stays
-          if (!(applicationId > 0)) return
-          quietly(start(C.FETCH_APPLICATION_INFO, applicationId).then((record) => {
-            this.setBrand((record as { affiliateUserId?: number | null } | undefined)?.affiliateUserId)
-          }))
-          quietly(start(P.RETRIEVE_PROPOSALS))
-        }))
-      }
-
-      if (present(reply.bookedCalls)) void start('bookedCalls/setCallbackDetails', reply.bookedCalls)
-      else quietly(start('bookedCalls/getCallBackDetails'))
-
-      if (present(reply.callbackHours)) void start('bookedCalls/setCallbackHours', reply.callbackHours)
-      else quietly(start('bookedCalls/getCallbackHours'))
-
-      // an empty allocation is an answer: no account manager yet
-      if (present(reply.allocation) || reply.allocation === '') void start(C.SET_ALLOCATION, reply.allocation)
-      else quietly(start(C.GET_ALLOCATION, claims.customerUserId))
-
-      // the document screens load the requirements when the reply has none
-      if (present(reply.simpleRequirements)) quietly(start('setDocumentRequirements', deepCopy(reply.simpleRequirements)))
-
-      if (present(reply.customerInfo)) void start(C.SET_CUSTOMER_INFO, reply.customerInfo)
-      else quietly(start(C.RETRIEVE_CUSTOMER_INFO))
-
-      // the first page of cars is searched only once the search postcode is known
-      const postcodeInReply = present(reply.postcode)
-      if (postcodeInReply) {
-        void start(C.SET_POSTCODE, reply.postcode)
-        void start('updateCurrentPostcode', reply.postcode?.value)
-      } else {
-        quietly(start(C.GET_POSTCODE).then(async (postcode) => {
-          await start('updateCurrentPostcode', postcode)
-          await this.getUnifiedVehicles()
-        }))
-      }
-
-      if (present(reply.activeProposals)) void start(P.SET_PROPOSALS, reply.activeProposals)
-      else if (present(info)) quietly(start(P.RETRIEVE_PROPOSALS))
-
-      if (present(reply.eligibility)) void start('bookedCalls/setEligibleStatusBookCall', reply.eligibility)
-      else quietly(start('bookedCalls/getEligibleStatusBookCall'))
-
-      if (postcodeInReply) void this.getUnifiedVehicles()
+      void this.$store.dispatch('setLoginData', reply)
     },
 
-    /**
-     * Paints the app in the brand of the partner the application came from, when that
-     * partner brands on arrival; the broker's own brand otherwise, and always in the phone app.
-     */
+    /** The brand of the partner the application came from, or the broker's own. */
     setBrand(affiliateId?: number | string | null): void {
-      const row = !isNativeHost() && present(affiliateId) ? findAffiliateById(affiliateId) : undefined
-      if (row?.brand && row.brandOnTransition === true) {
-        writeStoredBrand(row.brand)
-        void this.$store.dispatch('affiliate/setAffiliate', row.affiliateUserId)
-        void this.$store.dispatch(C.SET_BRANDING, row.brand)
-        return
-      }
-      // a partner row the partner module already holds stays
-      writeStoredBrand(QUENBURY_BRAND)
-      void this.$store.dispatch(C.SET_BRANDING, QUENBURY_BRAND)
+      void this.$store.dispatch('applyApplicationBrand', affiliateId)
     },
 
-    /**
-     * The first page of cars with the customer's recommended cars, quotes, saved cars and
-     * filters, in one call. Never rejects; a failed call ends the loading state.
-     */
-    async getUnifiedVehicles(): Promise<void> {
-      const store = this.$store
-      try {
-        void store.dispatch('resetCars')
-        void store.dispatch('setLoadingCars', unified_vehicle.InitialSearch)
-        await store.dispatch('setInitialCriteria')
-        const reply: UnifiedVehiclesReply | undefined = await this.unifiedVehicles()
-        if (!reply) {
-          void store.dispatch('setLoadingCars', false)
-          return
-        }
-        if (present(reply.recommendedCars)) void store.dispatch('setRecommendedVehicles', reply.recommendedCars)
-        const quotes = reply.quotes ?? []
-        void store.dispatch(P.SET_QUOTES, quotes)
-        void store.dispatch(P.SET_ACCEPTED_QUOTE, quotes)
-        void store.dispatch('setSavedVehicles', reply.savedCars)
-        void store.dispatch('setSearchFilters', reply.filters)
-        void store.dispatch('setCars', reply.cars)
-        void store.dispatch('setCarCount', reply.carCount)
-      } catch (error) {
-        console.error('mixin login vehicle error: ', failureLine(error))
-        void store.dispatch('setLoadingCars', false)
-      }
+    /** The first page of cars after a sign-in; never rejects. */
+    getUnifiedVehicles(): Promise<void> {
+      return this.$store.dispatch('loadUnifiedVehicles')
     },
 
     /** The combined car call; nothing when it failed (the failure is logged). */
-    async unifiedVehicles(): Promise<UnifiedVehiclesReply | undefined> {
-      try {
-        return await vehicleService.unifiedVehicles(this.$store.state.vehicle.searchCriteria)
-      } catch (error) {
-        console.error('mixin login vehicle error: ', failureLine(error))
-        return undefined
-      }
+    unifiedVehicles(): Promise<UnifiedVehiclesReply | undefined> {
+      return this.$store.dispatch('fetchUnifiedVehicles')
     },
 
     /** The customer's postcode, also made the search postcode; nothing when it failed. */

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Loading } from 'quasar'
 import { api } from '@/test/msw'
-import { clearBody } from '@/test/mount'
-import { useSandbox } from '@/test/sandbox'
-import { clearWebStorage } from '@/test/tokens'
-import { FieldlessHost, mountLoginHost, storeHasAction } from '@/test/login-host'
+import { FieldlessHost, mountLoginHost, storeHasAction, useSignInLifecycle } from '@/test/login-host'
 import { recordGa4, type Ga4Record } from '@/test/analytics'
 
-const sb = useSandbox()
+const sb = useSignInLifecycle()
 const CARS = '/vehicles/unified-vehicles?includeSearch=true'
 
 /** What went out after the sign-in itself, without the member-API base. */
@@ -27,13 +23,7 @@ async function signInAs(email: string) {
 
 let ga4: Ga4Record
 beforeEach(() => {
-  clearWebStorage()
   ga4 = recordGa4()
-})
-afterEach(async () => {
-  await settle()
-  Loading.hide()
-  clearBody()
 })
 
 describe('filling the store from the sign-in reply', () => {

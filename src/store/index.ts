@@ -1,10 +1,10 @@
-import { createStore, type Store } from 'vuex'
+import { createStore } from 'vuex'
 import { rootActions, rootGetters, rootMutations, rootState, type RootState } from './root'
-import { storeModules, type ModuleStates } from './modules'
+import { storeModules } from './modules'
 import { persistence } from './persistence'
+import type { AppStore } from './vuex'
 
-export type StoreState = RootState & ModuleStates
-export type AppStore = Store<StoreState>
+export type { AppStore, StoreGetters, StoreState } from './vuex'
 
 /**
  * Builds a new, independent store: the root record and the twelve modules, with the saved

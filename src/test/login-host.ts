@@ -1,11 +1,15 @@
 /* eslint-disable vue/one-component-per-file -- two tiny test hosts that belong together */
+import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { Loading } from 'quasar'
 import { mixin_login } from '@/mixins/login'
 import type { AppStore } from '@/store'
 import { store as storeFactory } from '@/store'
 import { liveStore } from './store'
-import { mountWith } from './mount'
+import { clearBody, mountWith } from './mount'
+import { useSandbox } from './sandbox'
+import { clearWebStorage } from './tokens'
 
 // Screens that carry the sign-in behaviour, as small as the behaviour needs them: the login
 // form (fields, a retry count, the inline error flag, an optional `email`) and a screen
@@ -42,4 +46,21 @@ const actionsOf = (store: AppStore) => (store as unknown as { _actions: Record<s
  */
 export function storeHasAction(type: string): boolean {
   return Boolean(actionsOf(storeFactory())[type])
+}
+
+/**
+ * The life of a sign-in test file, over the real sandbox: each test starts with empty storages
+ * and no cookie (the token cookie outlives what the sandbox helper empties); after each, the
+ * loads the sign-in started have settled, the overlay is hidden and what its dialogs left
+ * in the page is gone, so nothing of one test lands in the next. Returns the sandbox.
+ */
+export function useSignInLifecycle() {
+  const sb = useSandbox()
+  beforeEach(clearWebStorage)
+  afterEach(async () => {
+    await sb.settle()
+    Loading.hide()
+    clearBody()
+  })
+  return sb
 }

@@ -7,13 +7,13 @@ export function fakeJwt(payload: object): string {
   return `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(payload))}.c2lnbmF0dXJl`
 }
 
-export const alexClaims: TokenClaims = {
+export const alexClaims = {
   customerUserId: 1001,
   customerId: 5001,
   emailAddress: 'alex@example.com',
   firstName: 'Alex',
   surName: 'Morgan',
-}
+} satisfies TokenClaims
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
 

@@ -5,15 +5,13 @@ import type { Router } from 'vue-router'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { settings } from '@/config/settings'
 import { setInAppBrowser } from '@/platform/in-app-browser'
-import { clearBody } from '@/test/mount'
-import { mountLoginHost } from '@/test/login-host'
-import { useSandbox } from '@/test/sandbox'
+import { mountLoginHost, useSignInLifecycle } from '@/test/login-host'
 import { clearWebStorage, customerToken } from '@/test/tokens'
 import { demoLinks } from '@sandbox/account-tokens'
 import Login from './Login.vue'
 import { recordGa4, type Ga4Record } from '@/test/analytics'
 
-const sb = useSandbox()
+const sb = useSignInLifecycle()
 const LOGIN = '/api/member/v1/authentication/login'
 const SSO_LOGIN = '/api/member/v1/authentication/customer/sso-login'
 const SSO_FAILED = 'Unfortunately we could not find an application linked to this account. '
@@ -54,13 +52,7 @@ async function typeIn(wrapper: Awaited<ReturnType<typeof openLogin>>['wrapper'],
 
 let ga4: Ga4Record
 beforeEach(() => {
-  clearWebStorage()
   ga4 = recordGa4()
-})
-afterEach(async () => {
-  await pause()
-  Loading.hide()
-  clearBody()
 })
 
 describe('the form', () => {

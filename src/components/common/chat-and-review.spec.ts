@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { Platform } from 'quasar'
-import { store as storeFactory, type AppStore } from '@/store'
+import type { AppStore } from '@/store'
 import { setInAppBrowser } from '@/platform/in-app-browser'
 import { clearBody, mountWith } from '@/test/mount'
+import { clearStorage, signedInStore } from '@/test/store'
 import Whatsapp from './Whatsapp.vue'
 import TrustPilot from './TrustPilot.vue'
 import { recordGa4, type Ga4Record } from '@/test/analytics'
@@ -14,10 +15,8 @@ let store: AppStore
 let opened: string[]
 
 let ga4: Ga4Record
-beforeEach(() => {
-  store = storeFactory()
-  store.state.customer.customerInfo = { firstName: 'alex', surname: 'morgan' }
-  store.state.customer.applicationId = 70001
+beforeEach(async () => {
+  ;({ store } = await signedInStore({ customer: { firstName: 'alex', surname: 'morgan' } }))
   opened = []
   setInAppBrowser({ isHostBrowser: false, open: async (url) => void opened.push(url) })
   ga4 = recordGa4()
@@ -25,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   setInAppBrowser(undefined)
   clearBody()
-  localStorage.clear()
+  clearStorage()
 })
 
 const onRoute = (name: string, query: Record<string, string> = {}) =>

@@ -3,13 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Platform } from 'quasar'
 import type { Router } from 'vue-router'
-import { store as storeFactory, type AppStore } from '@/store'
+import type { AppStore } from '@/store'
 import { loan_status } from '@/const/loan_status'
 import { cta_action, interface_state, loan_status_reason } from '@/const/application'
 import { clearRootListeners, emitRoot, onRoot } from '@/functions/event-bus'
 import { setInAppBrowser } from '@/platform/in-app-browser'
+import { DAY_MS as DAY, MINUTE_MS as MINUTE, bookedCall, savedCar } from '@/test/fixtures'
 import { clearBody, mountWith } from '@/test/mount'
-import { createTestRouter } from '@/test/router'
+import { signedInStore, type SignedInWorld } from '@/test/store'
 import DialogBookedCall from '@/components/home/DialogBookedCall.vue'
 import Footer from './Footer.vue'
 import { recordGa4, type Ga4Record } from '@/test/analytics'
@@ -18,8 +19,6 @@ import { recordGa4, type Ga4Record } from '@/test/analytics'
 Element.prototype.scrollIntoView ??= () => {}
 
 const NOW = new Date(2025, 0, 15, 12, 0)
-const MINUTE = 60_000
-const DAY = 86_400_000
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString()
 
 let store: AppStore
@@ -27,34 +26,22 @@ let router: Router
 let opened: string[]
 let unmount: (() => void) | null = null
 
-type Setup = (s: AppStore) => void
+/** Changes to the signed-in world: parts of it (the fixtures' customer otherwise), or a change made to its store. */
+type Setup = SignedInWorld | ((s: AppStore) => void)
 
-/** A signed-in customer with an allocated application seven days old, approved proposals and no booked call. */
-function signedInCustomer(s: AppStore) {
-  s.state.isAuthenticated = true
-  s.state.customer.customerInfo = { firstName: 'alex', surname: 'morgan' }
-  s.commit('setApplicationId', { applicationId: 70001 })
-  s.commit('setApplicationInfo', { applicationId: 70001, state: loan_status.InitialContact, stateReason: 0, applicationDate: ago(7 * DAY) })
-  s.commit('setIsAllocated', true)
-  s.state.proposal.activeProposals = [{ proposalId: 1, financeCompanyId: 49 }] as never
-}
-
-const application = (patch: Record<string, unknown>): Setup => (s) =>
-  s.commit('setApplicationInfo', { ...s.state.customer.applicationInfo, ...patch })
-const bookedCallAt = (iso: string | null): Setup => (s) => {
-  s.state.bookedCalls.callBackDetails = { requestedTime: iso, status: 2 }
-}
+const application = (patch: SignedInWorld['application']): Setup => ({ application: patch })
+const bookedCallAt = (iso: string | null): Setup => ({ bookedCall: bookedCall({ requestedTime: iso }) })
 
 function onRoute(name: string, query: Record<string, string> = {}, path = `/${name}`) {
   store.commit('currentRoute', { name, path, query })
 }
 
+/** The footer over the fixtures' signed-in customer: an allocated application seven days old, approved proposals, no booked call. */
 async function mountFooter(route: [string, Record<string, string>?, string?] = ['home-page', {}, '/'], ...setups: Setup[]) {
-  store = storeFactory()
-  signedInCustomer(store)
-  setups.forEach((setup) => setup(store))
+  const world = Object.assign({}, ...setups.filter((s) => typeof s !== 'function')) as SignedInWorld
+  ;({ store, router } = await signedInStore({ ...world, customer: { firstName: 'alex', surname: 'morgan', ...world.customer } }))
+  for (const setup of setups) if (typeof setup === 'function') setup(store)
   onRoute(...route)
-  router = createTestRouter()
   const { wrapper, component } = mountWith(Footer, { plugins: [store, router] })
   unmount = () => wrapper.unmount()
   await nextTick()
@@ -104,7 +91,7 @@ describe('what the footer shows', () => {
   }
   it.each<{ label: string; route: [string, Record<string, string>?, string?]; setups?: Setup[]; shows: string | string[] }>([
     { label: 'a healthy allocated application', route: ['home-page', {}, '/'], shows: ['book', 'chat'] },
-    { label: 'an application not yet allocated', route: ['saved-cars'], setups: [(s) => s.commit('setIsAllocated', false)], shows: ['book'] },
+    { label: 'an application not yet allocated', route: ['saved-cars'], setups: [{ allocated: false }], shows: ['book'] },
     { label: '"/proceed" without a query', route: ['proceed'], shows: 'nothing' },
     { label: '"/proceed" with an empty completed', route: ['proceed', { completed: '' }], shows: 'nothing' },
     { label: '"/proceed" with completed "true"', route: ['proceed', { completed: 'true' }], shows: 'tabs only' },
@@ -167,16 +154,16 @@ describe('the tabs', () => {
   const tabs = () => [...document.querySelectorAll('[role="tab"]')].map((t) => t.textContent?.replace(/^(home|directions_car|favorite_border|calculate|person)/, '').trim())
 
   it.each([
-    { label: 'only entries marked saved', saved: [{ isSaved: true }, { isSaved: false }, { isSaved: true }, {}], badge: '2' },
-    { label: 'none marked saved', saved: [{ isSaved: false }], badge: null },
+    { label: 'only entries marked saved', saved: [savedCar(), savedCar({ vehicleId: 2, isSaved: false }), savedCar({ vehicleId: 3 }), savedCar({ vehicleId: 4, isSaved: undefined })], badge: '2' },
+    { label: 'none marked saved', saved: [savedCar({ isSaved: false })], badge: null },
     { label: 'no saved cars', saved: [], badge: null },
   ])('the Saved badge counts $label', async ({ saved, badge }) => {
-    await mountFooter(undefined, (s) => { s.state.vehicle.savedCars = saved as never })
+    await mountFooter(undefined, (s) => s.commit('setSavedVehicles', saved))
     expect($('saved-badge')?.textContent ?? null).toBe(badge)
   })
 
   it('the Quote tab needs proposals and an application id above 0 seen by this footer, and hides while reapplied', async () => {
-    await mountFooter(undefined, (s) => s.commit('setApplicationId', { applicationId: 0 }))
+    await mountFooter(undefined, { applicationId: 0 })
     expect(tabs()).toEqual(['Home', 'Search', 'Saved', 'Account'])
 
     store.commit('setApplicationId', { applicationId: 70001 })

@@ -5,7 +5,8 @@ import { loan_status } from '@/const/loan_status'
 import { interface_state } from '@/const/application'
 import { api, useMswServer } from '@/test/msw'
 import { clearBody, mountWith } from '@/test/mount'
-import { clearStorage, liveStore } from '@/test/store'
+import { applicationInfo } from '@/test/fixtures'
+import { clearStorage, signedInStore } from '@/test/store'
 import { customerToken } from '@/test/tokens'
 import type { AppStore } from '@/store'
 import Header from './Header.vue'
@@ -55,16 +56,14 @@ interface Start {
 
 /** Mounts the header over a store in the given state, then lets its first poll finish. */
 async function mountHeader({ signedIn = true, awaiting = false, applicationId = 70001 }: Start = {}) {
-  localStorage.setItem('customerToken', JSON.stringify(customerToken(24 * 3600)))
-  const live = await liveStore('/explore-cars')
-  store = live.store
-  store.state.isAuthenticated = signedIn
-  store.state.customer.applicationId = applicationId
   reply.applicationId = applicationId
-  if (awaiting) {
-    reply.state = loan_status.AwaitingDecision
-    store.commit('setApplicationInfo', { applicationId, state: loan_status.AwaitingDecision, applicationDate: new Date().toISOString() })
-  }
+  if (awaiting) reply.state = loan_status.AwaitingDecision
+  const live = await signedInStore({
+    path: '/explore-cars', signedIn, applicationId,
+    // the polls bring the application; only one awaiting a decision is held from the start
+    application: awaiting ? { applicationId, state: loan_status.AwaitingDecision } : null,
+  })
+  store = live.store
   const mounted = mountWith(Header, { plugins: [store, live.router] })
   unmount = () => mounted.wrapper.unmount()
   await settle()
@@ -198,7 +197,7 @@ describe('the polling start and stop rules', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5)
     await mountHeader({ signedIn: false })
     await signIn()
-    store.commit('setApplicationInfo', { applicationId: 70001, state: loan_status.AwaitingDecision, applicationDate: new Date().toISOString() })
+    store.commit('setApplicationInfo', applicationInfo({ state: loan_status.AwaitingDecision }))
     await signOut()
     expect(store.state.timer).toBe(30000)
     const before = calls.length

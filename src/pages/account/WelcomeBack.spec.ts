@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { Loading, QInput } from 'quasar'
 import type { Router } from 'vue-router'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
-import { clearBody } from '@/test/mount'
-import { mountLoginHost } from '@/test/login-host'
-import { useSandbox } from '@/test/sandbox'
-import { clearWebStorage, customerToken } from '@/test/tokens'
+import { mountLoginHost, useSignInLifecycle } from '@/test/login-host'
+import { customerToken } from '@/test/tokens'
 import WelcomeBack from './WelcomeBack.vue'
 import { recordGa4, type Ga4Record } from '@/test/analytics'
 
-const sb = useSandbox()
+const sb = useSignInLifecycle()
 const LOGIN = '/api/member/v1/authentication/login'
 const alexLastLogin = { firstName: 'Alex', surName: 'Morgan', email: 'alex@example.com', datetime: 1_700_000_000 }
 
@@ -34,13 +32,7 @@ async function typePassword(wrapper: Awaited<ReturnType<typeof openWelcomeBack>>
 
 let ga4: Ga4Record
 beforeEach(() => {
-  clearWebStorage()
   ga4 = recordGa4()
-})
-afterEach(async () => {
-  await pause()
-  Loading.hide()
-  clearBody()
 })
 
 describe('arriving', () => {

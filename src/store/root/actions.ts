@@ -6,8 +6,11 @@ import { authenticationService } from '@/services/authenticationService'
 import { storage_service } from '@/services/storage_service'
 import { showErrorMessage } from '@/platform/dialogs'
 import { loggableFailure } from '@/functions/failure-summary'
+import { relays } from '../declared'
 import { store_actions } from '../store-actions'
-import type { LastLogin, RootState, SegmentEvent } from './state'
+import { loginDataActions } from './login-data'
+import { pollActions } from './poll'
+import type { RootState } from './state'
 import type { TokenClaims } from '@/types/sign-in'
 
 const SSO_FAILED = 'Unfortunately we could not find an application linked to this account. '
@@ -15,22 +18,23 @@ const SSO_FAILED = 'Unfortunately we could not find an application linked to thi
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-export const actions: ActionTree<RootState, RootState> = {
-  setIsReapplied({ commit }, flag: boolean) {
-    commit('setReapplied', flag)
-  },
-  setAuthenticated({ commit }, flag: boolean) {
-    commit('authenticated', flag)
-  },
-  setSoftAuthenticated({ commit }, flag: boolean) {
-    commit('softAuthenticated', flag)
-  },
+export const actions = {
+  ...loginDataActions,
+  ...pollActions,
+  ...relays({
+    setIsReapplied: 'setReapplied',
+    setAuthenticated: 'authenticated',
+    setSoftAuthenticated: 'softAuthenticated',
+    setLastLogin: 'lastLogin',
+    setDvlaPermission: 'dvlaPermission',
+    resetState: 'resetState',
+    trackEvent: 'trackEvent',
+    trackSegmentEvent: 'trackSegmentEvent',
+    trackSegmentIdentifier: 'trackSegmentIdentifier',
+  }),
   setAuthLoginState({ commit }) {
     commit('authenticated', true)
     commit('softAuthenticated', true)
-  },
-  setLastLogin({ commit }, last: LastLogin) {
-    commit('lastLogin', last)
   },
   /** the sign-in screen forgets the last customer */
   switchUser({ commit }) {
@@ -41,9 +45,6 @@ export const actions: ActionTree<RootState, RootState> = {
     const email = claims?.emailAddress
     const payload = claims && typeof email === 'string' ? { ...claims, emailAddress: email.toLowerCase() } : claims
     commit('jwtPayLoad', { ...record, payload })
-  },
-  setDvlaPermission({ commit }, date: string) {
-    commit('dvlaPermission', date)
   },
   async resetPassword(_ctx, { passwordToken, password }: { passwordToken: string; password: string }) {
     try {
@@ -106,23 +107,11 @@ export const actions: ActionTree<RootState, RootState> = {
       Loading.hide()
     }
   },
-  resetState({ commit }) {
-    commit('resetState')
-  },
-  trackEvent({ commit }, name: string) {
-    commit('trackEvent', name)
-  },
   clearEvent({ commit }) {
     commit('trackEvent', null)
   },
-  trackSegmentEvent({ commit }, event: SegmentEvent) {
-    commit('trackSegmentEvent', event)
-  },
   clearSegmentEvent({ commit }) {
     commit('trackSegmentEvent', null)
-  },
-  trackSegmentIdentifier({ commit }, email: string) {
-    commit('trackSegmentIdentifier', email)
   },
   /** Once per browsing session: whichever caller comes first sets the identifier. */
   identifierUser({ commit }, email?: string | null) {
@@ -130,4 +119,4 @@ export const actions: ActionTree<RootState, RootState> = {
     commit('trackSegmentIdentifier', email ?? null)
     storage_service.setItem('identifierUser', true)
   },
-}
+} satisfies ActionTree<RootState, RootState>

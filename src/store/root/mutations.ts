@@ -3,7 +3,8 @@ import type { Router } from 'vue-router'
 import { pushRoute } from '@/router/navigate'
 import { authenticationService } from '@/services/authenticationService'
 import { storage_service } from '@/services/storage_service'
-import { rootState, type RootState, type SegmentEvent, type StoredRoute, type LastLogin } from './state'
+import { setters } from '../declared'
+import { rootState, type RootState } from './state'
 import type { TokenClaims } from '@/types/sign-in'
 
 /** Only the live store is given the router; every other store cannot navigate. */
@@ -30,9 +31,17 @@ function clearCustomerToken(): void {
 }
 
 export const mutations: MutationTree<RootState> = {
-  setReapplied(state, flag: boolean) {
-    state.reapplied = flag
-  },
+  ...setters<RootState>()({
+    setReapplied: 'reapplied',
+    toPage: 'toPage',
+    currentRoute: 'currentRoute',
+    previousRoute: 'previousRoute',
+    dvlaPermission: 'dvlaPermission',
+    lastLogin: 'lastLogin',
+    trackEvent: 'gaEvent',
+    trackSegmentEvent: 'segmentEvent',
+    trackSegmentIdentifier: 'segmentIdentifier',
+  }),
   authenticated(this: RoutedStore, state, flag: boolean) {
     state.isAuthenticated = flag
     state.reapplied = false
@@ -61,31 +70,7 @@ export const mutations: MutationTree<RootState> = {
       goToLogin(this)
     }
   },
-  toPage(state, path: string) {
-    state.toPage = path
-  },
-  currentRoute(state, route: StoredRoute | null) {
-    state.currentRoute = route
-  },
-  previousRoute(state, route: StoredRoute | null) {
-    state.previousRoute = route
-  },
-  dvlaPermission(state, date: string) {
-    state.dvlaPermission = date
-  },
-  lastLogin(state, last: LastLogin | null) {
-    state.lastLogin = last
-  },
   resetState(state) {
     Object.assign(state, rootState())
-  },
-  trackEvent(state, name: string | null) {
-    state.gaEvent = name
-  },
-  trackSegmentEvent(state, event: SegmentEvent | null) {
-    state.segmentEvent = event
-  },
-  trackSegmentIdentifier(state, email: string | null) {
-    state.segmentIdentifier = email
   },
 }

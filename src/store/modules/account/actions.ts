@@ -2,10 +2,14 @@ import type { ActionTree } from 'vuex'
 import { getHashValue } from '../../../functions/hash'
 import { failureLine } from '../../../functions/scrub'
 import { accountService } from '../../../services/accountService'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import type { AccountState } from './state'
 
-export const actions: ActionTree<AccountState, RootState> = {
+export const actions = {
+  ...relays({
+    resetState: 'resetState',
+  }),
   onSessionIdle({ commit }) {
     commit('setSessionIdle', true)
   },
@@ -25,7 +29,4 @@ export const actions: ActionTree<AccountState, RootState> = {
       throw reason
     }
   },
-  resetState({ commit }) {
-    commit('resetState')
-  },
-}
+} satisfies ActionTree<AccountState, RootState>

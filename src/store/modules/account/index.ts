@@ -8,12 +8,12 @@ import { defaultState, type AccountState } from './state'
 export type { AccountState }
 
 /** The idle flag and e-mail verification; its own name space, not persisted. */
-export const account: Module<AccountState, RootState> = {
+export const account = {
   namespaced: true,
   state: defaultState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<AccountState, RootState>
 
 export default account

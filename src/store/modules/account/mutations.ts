@@ -1,10 +1,11 @@
 import type { MutationTree } from 'vuex'
+import { setters } from '../../declared'
 import { defaultState, type AccountState } from './state'
 
 export const mutations: MutationTree<AccountState> = {
-  setSessionIdle(s, idle: boolean) {
-    s.isIdle = idle
-  },
+  ...setters<AccountState>()({
+    setSessionIdle: 'isIdle',
+  }),
   resetState(s) {
     Object.assign(s, defaultState())
   },

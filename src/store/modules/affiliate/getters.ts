@@ -5,7 +5,7 @@ import type { AffiliateState } from './state'
 // A row leaves out the flags that keep their defaults, so "defined" is what counts here.
 const has = (row: object, field: string) => Object.prototype.hasOwnProperty.call(row, field)
 
-export const getters: GetterTree<AffiliateState, RootState> = {
+export const getters = {
   affiliate: (s) => s.affiliateConfig,
   hasReturnUrl: (s) => has(s.affiliateConfig, 'returnUrl'),
   isAllowedSetPreferences: (s) =>
@@ -18,4 +18,4 @@ export const getters: GetterTree<AffiliateState, RootState> = {
       : false,
   host: (s) => s.affiliateConfig.host || '',
   brand: (s) => s.affiliateConfig.brand || '',
-}
+} satisfies GetterTree<AffiliateState, RootState>

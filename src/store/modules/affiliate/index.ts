@@ -8,12 +8,12 @@ import { defaultState, type AffiliateState } from './state'
 export type { AffiliateState }
 
 /** The partner row chosen for this visit; its own name space, persisted. */
-export const affiliate: Module<AffiliateState, RootState> = {
+export const affiliate = {
   namespaced: true,
   state: defaultState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<AffiliateState, RootState>
 
 export default affiliate

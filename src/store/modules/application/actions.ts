@@ -1,4 +1,5 @@
 import type { ActionTree } from 'vuex'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import { submissionService } from '@/services/submissionService'
 import { defaultState as utmDefaults } from '../utm/state'
@@ -38,7 +39,10 @@ function isoDateOfBirth(text: string): string | null {
   return iso.startsWith(`${m[3]}-${m[2]}-${m[1]}`) ? iso : null
 }
 
-export const actions: ActionTree<ApplicationFormState, RootState> = {
+export const actions = {
+  ...relays({
+    resetState: 'resetState',
+  }),
   /** Fails as the service does: with no value when there is nothing to reapply with. */
   async loadModel({ commit, state }) {
     const model = await submissionService.getSubmissionInfo()
@@ -64,10 +68,6 @@ export const actions: ActionTree<ApplicationFormState, RootState> = {
     }
     copies.submitting = run().finally(() => { copies.submitting = undefined })
     return copies.submitting
-  },
-
-  resetState({ commit }) {
-    commit('resetState')
   },
 
   updatePersonalDetails({ commit }, details: Record<string, unknown>) {
@@ -148,5 +148,5 @@ export const actions: ActionTree<ApplicationFormState, RootState> = {
     if (confirmed === 0) return 'Current employment situation'
     return confirmed > 1 ? `Previous employment situation ${confirmed}` : 'Previous employment situation'
   },
-}
+} satisfies ActionTree<ApplicationFormState, RootState>
 

@@ -6,9 +6,9 @@ import { getters } from './getters'
 import { mutations } from './mutations'
 
 export type { ApplicationFormState }
-export const application: Module<ApplicationFormState, RootState> = {
+export const application = {
   state: applicationState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<ApplicationFormState, RootState>

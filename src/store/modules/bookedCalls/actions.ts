@@ -3,6 +3,7 @@ import { failureLine } from '../../../functions/scrub'
 import { booked_calls_service } from '../../../services/booked_calls_service'
 import { campaign_service } from '../../../services/campaign_service'
 import { openingHoursService } from '../../../services/openingHoursService'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import { callFlags, fallbackHours } from './hours'
 import type { BookedCallsState } from './state'
@@ -26,16 +27,19 @@ async function openingHours(): Promise<OpeningHoursEntry[] | undefined> {
   }
 }
 
-export const actions: ActionTree<BookedCallsState, RootState> = {
+export const actions = {
+  ...relays({
+    setCallbackDetails: 'setCallBackDetails',
+    setGettingOpeningHours: 'setGettingOpeningHours',
+    setEligibleStatusBookCall: 'setIsEligibleStatusBookCall',
+    resetState: 'resetState',
+  }),
+
   async getCallBackDetails({ commit }) {
     const reply = await booked_calls_service.getBookedCalls()
     if (!isRecord(reply?.data)) throw new Error('The booked-calls reply holds no booking')
     commit('setCallBackDetails', reply.data)
     return reply.data as CallBackDetails
-  },
-
-  setCallbackDetails({ commit }, details: CallBackDetails) {
-    commit('setCallBackDetails', details)
   },
 
   // Waits for the member API: a booking shows as booked only once the server took it, and a
@@ -71,19 +75,11 @@ export const actions: ActionTree<BookedCallsState, RootState> = {
     commit('setOpeningHours', hours)
   },
 
-  setGettingOpeningHours({ commit }, value: boolean) {
-    commit('setGettingOpeningHours', value)
-  },
-
   async getEligibleStatusBookCall({ commit, rootGetters }) {
     const reply = await booked_calls_service.getEligibleStatus(rootGetters.applicationId)
     if (!isRecord(reply?.data)) return undefined
     commit('setIsEligibleStatusBookCall', reply.data.isEligibleBookCall)
     return reply.data.isEligibleBookCall
-  },
-
-  setEligibleStatusBookCall({ commit }, value: boolean) {
-    commit('setIsEligibleStatusBookCall', value)
   },
 
   async addCampaign(_ctx, campaign: Record<string, unknown>) {
@@ -97,8 +93,4 @@ export const actions: ActionTree<BookedCallsState, RootState> = {
       throw reason
     }
   },
-
-  resetState({ commit }) {
-    commit('resetState')
-  },
-}
+} satisfies ActionTree<BookedCallsState, RootState>

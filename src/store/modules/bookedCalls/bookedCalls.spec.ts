@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store as storeFactory, type AppStore } from '@/store'
+import { MINUTE_MS as MINUTE, bookedCall, msAgo } from '@/test/fixtures'
 import { useSandbox } from '@/test/sandbox'
 import type { BookedCallRequest, OpeningHoursEntry } from '@/types/booking'
 
@@ -154,6 +155,28 @@ describe('booking a call', () => {
     await sb.fault(BOOKED_CALLS, 400)
     await expect(store.dispatch('bookedCalls/addBookedCall', request)).rejects.toBeDefined()
     expect(store.state.bookedCalls.callBackDetails).toEqual({ requestedTime: '2025-01-20T10:00:00Z', status: 2 })
+  })
+})
+
+describe('whether a call can be booked', () => {
+  const booked = (requestedTime: string | null) => {
+    store.commit('bookedCalls/setCallBackDetails', bookedCall({ requestedTime }))
+    return store.getters['bookedCalls/canBook']
+  }
+  it.each([
+    ['no call booked', null, true],
+    ['a call ten minutes ahead', 10 * MINUTE, false],
+    ['a call booked for now', 0, false],
+    ['a call a second short of five minutes ago', -5 * MINUTE + 1000, false],
+    ['a call five minutes ago to the millisecond', -5 * MINUTE, false],
+    ['a call a second over five minutes ago', -5 * MINUTE - 1000, true],
+  ])('%s: %s', (_case, fromNow, can) => {
+    at(15, 12, 0)
+    expect(booked(fromNow === null ? null : msAgo(-fromNow))).toBe(can)
+  })
+
+  it('a time that cannot be read counts as none', () => {
+    expect(booked('not a time')).toBe(true)
   })
 })
 

@@ -8,12 +8,12 @@ import { defaultState, type BookedCallsState } from './state'
 export type { BookedCallsState }
 
 /** The booked call-back, the call-back opening hours and who may book; its own name space. */
-export const bookedCalls: Module<BookedCallsState, RootState> = {
+export const bookedCalls = {
   namespaced: true,
   state: defaultState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<BookedCallsState, RootState>
 
 export default bookedCalls

@@ -8,6 +8,7 @@ import { accountService } from '@/services/accountService'
 import { applicationService } from '@/services/applicationService'
 import { customerService } from '@/services/customerService'
 import { storage_service } from '@/services/storage_service'
+import { relays } from '@/store/declared'
 import type { RootState } from '@/store/root/state'
 import { APPLICATION_INFO_CACHE, CUSTOMER_INFO_CACHE, clearCaches, readFreshCache } from './cache'
 import { isAllocatedState, isTestMailbox } from './rules'
@@ -46,19 +47,18 @@ async function loadApplicationInfo({ commit, state }: Ctx, applicationId: number
   return state.applicationInfo
 }
 
-export const actions: ActionTree<CustomerState, RootState> = {
+export const actions = {
+  ...relays({
+    setFirstName: 'setFirstName',
+    setCustomerDataLoaded: 'setCustomerDataLoaded',
+    setCustomerInfo: 'setCustomerInfo',
+    setInterfaceState: 'setInterfaceState',
+    setAllocation: 'setAllocation',
+    setCompletedAppFormSession: 'setIsCompletedAppFormSession',
+  }),
   setBranding({ commit }, brand: BrandKey) {
     setBrand(brand)
     commit('setBranding', brand)
-  },
-  setFirstName({ commit }, firstName: string) {
-    commit('setFirstName', firstName)
-  },
-  setCustomerDataLoaded({ commit }, flag: boolean) {
-    commit('setCustomerDataLoaded', flag)
-  },
-  setCustomerInfo({ commit }, info: Partial<CustomerInfo>) {
-    commit('setCustomerInfo', info)
   },
 
   /** The cached record when it is under seven days old and the customer's; else fetched. */
@@ -126,18 +126,9 @@ export const actions: ActionTree<CustomerState, RootState> = {
     return reply.value
   },
 
-  setInterfaceState({ commit }, interfaceState: string) {
-    commit('setInterfaceState', interfaceState)
-  },
-  setAllocation({ commit }, reply: Allocation) {
-    commit('setAllocation', reply)
-  },
   async getAllocation({ commit }, customerUserId: number): Promise<Allocation> {
     const reply = await customerService.getAllocation(customerUserId).catch(logged('Allocation'))
     commit('setAllocation', reply)
     return reply
   },
-  setCompletedAppFormSession({ commit }, flag: boolean) {
-    commit('setIsCompletedAppFormSession', flag)
-  },
-}
+} satisfies ActionTree<CustomerState, RootState>

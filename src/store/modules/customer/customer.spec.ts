@@ -8,6 +8,7 @@ import { PERSISTED_STORE_KEY, storage_service } from '@/services/storage_service
 import { api } from '@/test/msw'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage, customerToken } from '@/test/tokens'
+import { DAY_MS as DAY, MINUTE_MS as MINUTE, applicationInfo as application, daysAgo, msAgo } from '@/test/fixtures'
 import { withSettings } from '@/test/settings'
 import { state as sandboxState } from '@sandbox/state'
 
@@ -28,12 +29,6 @@ function firstStartStore(): TestStore {
 
 let store: TestStore
 const cs = () => store.state.customer
-const DAY = 86_400_000
-const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString()
-const application = (over: Record<string, unknown> = {}) => ({
-  applicationId: 70001, state: loan_status.InitialContact, stateReason: 0, applicationDate: daysAgo(3),
-  customerUserId: 1001, customerEmailAddress: 'Alex@Example.com', submissionTypeId: 0, ...over,
-})
 const calls = (path: string) => sandbox.sent.filter((s) => s.path === `/api/member/v1${path}`).length
 
 beforeEach(() => {
@@ -246,6 +241,22 @@ describe('getters', () => {
     expect(expired(new Date(Date.now() - 29 * DAY - 1).toISOString())).toBe(true)
     expect(expired(undefined)).toBe(true)
     expect(expired('not a date')).toBe(false)
+  })
+
+  it('the expiry is judged again at each navigation and on new application info, not as time passes', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-30T12:00:00Z') })
+    store.commit('setApplicationInfo', application({ applicationDate: msAgo(29 * DAY - MINUTE) }))
+    expect(store.getters.proposalsExpired).toBe(false)
+    vi.setSystemTime(Date.now() + 2 * MINUTE)
+    expect(store.getters.proposalsExpired).toBe(false)
+    store.commit('currentRoute', { name: 'saved-cars', path: '/saved-cars' })
+    expect(store.getters.proposalsExpired).toBe(true)
+
+    store.commit('setApplicationInfo', application({ applicationDate: daysAgo(1) }))
+    expect(store.getters.proposalsExpired).toBe(false)
+    vi.setSystemTime(Date.now() + 29 * DAY)
+    store.commit('setApplicationInfo', { ...cs().applicationInfo })
+    expect(store.getters.proposalsExpired).toBe(true)
   })
 
   it('the home banner shows for a healthy live application only', () => {

@@ -49,7 +49,7 @@ function submissionTypeInAddress(): number | null {
   }
 }
 
-export const getters: GetterTree<CustomerState, RootState> = {
+export const getters = {
   getBrand: getterRules.getBrand,
   getState: getterRules.getState,
   getStateReason: getterRules.getStateReason,
@@ -79,14 +79,14 @@ export const getters: GetterTree<CustomerState, RootState> = {
     void rootState.currentRoute
     return submissionTypeInAddress() === submission_type.Refinance || Number(state.applicationInfo.submissionTypeId) === submission_type.Refinance
   },
-  /** Proposals last 29 days from the application date. */
-  proposalsExpired: (state) => {
+  /** Proposals last 29 days from the application date, judged at the store's rule time. */
+  proposalsExpired: (state, _getters, _rootState, rootGetters) => {
     const date = state.applicationInfo?.applicationDate
     if (!date) {
       console.log('No app details', state.applicationInfo)
       return true
     }
-    const ageDays = (Date.now() - new Date(date).getTime()) / DAY_MS
+    const ageDays = (Number(rootGetters.ruleTime) - new Date(date).getTime()) / DAY_MS
     return ageDays > PROPOSALS_LAST_DAYS // an unreadable date gives NaN, so false
   },
   applicationHealth: (state, getters) => {
@@ -99,4 +99,4 @@ export const getters: GetterTree<CustomerState, RootState> = {
     (getters.applicationHealth as number) < 2 &&
     getters.proposalsExpired === false &&
     !noBannerStates.includes((state.stateData as { interfaceState?: string }).interfaceState ?? ''),
-}
+} satisfies GetterTree<CustomerState, RootState>

@@ -9,11 +9,11 @@ export { customerModule } from './keys'
 export type { CustomerState }
 
 /** The signed-in customer, the application and its status; shared name space, persisted. */
-export const customer: Module<CustomerState, RootState> = {
+export const customer = {
   state: customerState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<CustomerState, RootState>
 
 export default customer

@@ -1,6 +1,6 @@
 import type { MutationTree } from 'vuex'
 import { getStateData } from '@/store/status'
-import type { BrandKey } from '@/const/brands'
+import { setters } from '@/store/declared'
 import { APPLICATION_INFO_CACHE, CUSTOMER_INFO_CACHE, writeCache } from './cache'
 import { customerState, type CustomerState } from './state'
 import type { ApplicationInfo } from '@/types/application'
@@ -9,30 +9,16 @@ import type { Allocation, CustomerInfo } from '@/types/customer'
 const now = () => new Date().toISOString()
 
 export const mutations: MutationTree<CustomerState> = {
-  setBranding(state, brand: BrandKey) {
-    state.brand = brand
-  },
-  setFirstName(state, firstName: string) {
-    state.customerInfo.firstName = firstName
-  },
-  setCustomerDataLoaded(state, flag: boolean) {
-    state.customerDataLoaded = flag
-  },
-  setAppHealth(state, health: number) {
-    state.applicationHealth = health
-  },
-  setInterfaceState(state, interfaceState: string) {
-    state.interfaceState = interfaceState
-  },
-  setPostCode(state, postCode: string) {
-    state.postCode = postCode
-  },
-  setIsCompletedAppFormSession(state, flag: boolean) {
-    state.isCompletedAppFormSession = flag
-  },
-  setIsAllocated(state, flag: boolean) {
-    state.isAllocated = flag
-  },
+  ...setters<CustomerState>()({
+    setBranding: 'brand',
+    setFirstName: 'customerInfo.firstName',
+    setCustomerDataLoaded: 'customerDataLoaded',
+    setAppHealth: 'applicationHealth',
+    setInterfaceState: 'interfaceState',
+    setPostCode: 'postCode',
+    setIsCompletedAppFormSession: 'isCompletedAppFormSession',
+    setIsAllocated: 'isAllocated',
+  }),
   setAllocation(state, reply: Allocation) {
     state.allocation = reply?.value
   },

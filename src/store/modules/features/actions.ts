@@ -1,10 +1,14 @@
 import type { ActionTree } from 'vuex'
 import { failureLine } from '../../../functions/scrub'
 import { FeatureSwitchService } from '../../../services/FeatureSwitchService'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import type { FeaturesState } from './state'
 
-export const actions: ActionTree<FeaturesState, RootState> = {
+export const actions = {
+  ...relays({
+    resetState: 'resetState',
+  }),
   async isFeatureEnabled({ commit }, name: string) {
     try {
       const value = await FeatureSwitchService.isFeatureEnabled(name)
@@ -13,7 +17,4 @@ export const actions: ActionTree<FeaturesState, RootState> = {
       console.error(failureLine(e))
     }
   },
-  resetState({ commit }) {
-    commit('resetState')
-  },
-}
+} satisfies ActionTree<FeaturesState, RootState>

@@ -10,11 +10,11 @@ export type { FeaturesState }
 export { featuresModule } from './keys'
 
 /** The backend feature switches by name; shared name space, not persisted. */
-export const features: Module<FeaturesState, RootState> = {
+export const features = {
   state: defaultState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<FeaturesState, RootState>
 
 export default features

@@ -2,12 +2,16 @@ import type { ActionTree } from 'vuex'
 import { Notify } from 'quasar'
 import { failureLine } from '../../../functions/scrub'
 import { proposal_service } from '../../../services/proposal_service'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import type { NotificationState } from './state'
 
 const APPROVAL_NOTICE_MS = 10000
 
-export const actions: ActionTree<NotificationState, RootState> = {
+export const actions = {
+  ...relays({
+    setDefaultState: 'setDefaultState',
+  }),
   /** Asks in the background and returns at once; the notice shows at most once per sign-in. */
   getApprovalNotification({ commit, state }, applicationId: number | string) {
     if (state.approvalShown === true || !(Number(applicationId) > 0)) return
@@ -20,7 +24,4 @@ export const actions: ActionTree<NotificationState, RootState> = {
       })
       .catch((e: unknown) => console.error(failureLine(e)))
   },
-  setDefaultState({ commit }) {
-    commit('setDefaultState')
-  },
-}
+} satisfies ActionTree<NotificationState, RootState>

@@ -9,11 +9,11 @@ export type { NotificationState }
 export { notificationModule } from './keys'
 
 /** Whether the approval notice has been shown; shared name space, persisted. */
-export const notification: Module<NotificationState, RootState> = {
+export const notification = {
   state: defaultState,
   getters: {},
   actions,
   mutations,
-}
+} satisfies Module<NotificationState, RootState>
 
 export default notification

@@ -1,10 +1,11 @@
 import type { MutationTree } from 'vuex'
+import { setters } from '../../declared'
 import { defaultState, type NotificationState } from './state'
 
 export const mutations: MutationTree<NotificationState> = {
-  setApprovalNotification(s, shown: boolean) {
-    s.approvalShown = shown
-  },
+  ...setters<NotificationState>()({
+    setApprovalNotification: 'approvalShown',
+  }),
   setDefaultState(s) {
     Object.assign(s, defaultState())
   },

@@ -1,10 +1,11 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { proposal_service } from '@/services'
 import { proposal_mapper } from '@/services/mappers/proposal_mapper'
-import type { AcceptedQuote, Proposal, SavedQuote, SelectedProposal } from '@/types/proposal'
+import type { AcceptedQuote, Proposal, SavedQuote } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
+import { relays } from '../../declared'
 import { proposalMutationKeys as M, proposalModule as A } from './keys'
-import type { AcceptQuotePayload, ProposalPeers, ProposalRootState, ProposalState } from './types'
+import type { ProposalPeers, ProposalRootState, ProposalState } from './types'
 import type { SaveQuoteRequest } from '@/types/quote'
 
 type Ctx = ActionContext<ProposalState, ProposalRootState>
@@ -28,11 +29,25 @@ function carOfQuote(selected: Vehicle | null | undefined, quote: SavedQuote): Ve
   return Number(selected.vehicleId) === Number(quote.vehicleId) ? selected : null
 }
 
-export const actions: ActionTree<ProposalState, ProposalRootState> = {
-  [A.RESET_STATE]({ commit }) { commit(M.RESET_STATE) },
-  [A.SET_PROCEED_TYPE]({ commit }, proceedType: string | null) { commit(M.SET_PROCEED_TYPE, proceedType) },
-  [A.SET_PROPOSALS]({ commit }, proposals: Proposal[]) { commit(M.SET_ACTIVE_PROPOSALS, proposals) },
-  [A.SET_PROPOSALS_EXPIRED]({ commit }, expired: boolean) { commit(M.SET_PROPOSALS_EXPIRED, expired) },
+export const actions = {
+  ...relays({
+    [A.RESET_STATE]: M.RESET_STATE,
+    [A.SET_PROCEED_TYPE]: M.SET_PROCEED_TYPE,
+    [A.SET_PROPOSALS]: M.SET_ACTIVE_PROPOSALS,
+    [A.SET_PROPOSALS_EXPIRED]: M.SET_PROPOSALS_EXPIRED,
+    [A.SET_SELECTED_PROPOSAL]: M.CHANGE_SELECTED_PROPOSAL,
+    [A.SET_QUOTE_SUBMITTED]: M.SET_QUOTE_SUBMITTED,
+    [A.SET_DEPOSIT_AMOUNT]: M.SET_DEPOSIT_AMOUNT,
+    [A.SET_TERM]: M.SET_TERM,
+    [A.SET_FINANCE_TYPE]: M.SET_FINANCE_TYPE,
+    [A.SET_PART_EX_AMOUNT]: M.SET_PART_EX_AMOUNT,
+    [A.SET_QUOTES]: M.SET_QUOTES,
+    [A.ADD_QUOTE]: M.ADD_QUOTE,
+    [A.REMOVE_QUOTE]: M.REMOVE_QUOTE,
+    [A.ACCEPT_QUOTE]: M.ACCEPT_QUOTE,
+    [A.ARCHIVE_QUOTE]: M.ARCHIVE_QUOTE,
+    [A.CLEAR_ACCEPTED_QUOTE]: M.CLEAR_ACCEPTED_QUOTE,
+  }),
   [A.RETRIEVE_PROPOSALS]: loadProposals,
   [A.POLL_PROPOSALS]: loadProposals,
 
@@ -48,8 +63,6 @@ export const actions: ActionTree<ProposalState, ProposalRootState> = {
     return rows
   },
 
-  [A.SET_SELECTED_PROPOSAL]({ commit }, proposal: SelectedProposal) { commit(M.CHANGE_SELECTED_PROPOSAL, proposal) },
-
   /** Stores the selected proposal without waiting; a new one takes the key the server gives it. */
   [A.SET_PROPOSAL]({ commit, state }) {
     const selected = state.selectedProposal
@@ -60,14 +73,6 @@ export const actions: ActionTree<ProposalState, ProposalRootState> = {
       .catch((err) => console.debug('createProposal failed', failureSummary(err)))
   },
 
-  [A.SET_QUOTE_SUBMITTED]({ commit }) { commit(M.SET_QUOTE_SUBMITTED) },
-  [A.SET_DEPOSIT_AMOUNT]({ commit }, deposit: number) { commit(M.SET_DEPOSIT_AMOUNT, deposit) },
-  [A.SET_TERM]({ commit }, term: number) { commit(M.SET_TERM, term) },
-  [A.SET_FINANCE_TYPE]({ commit }, isPCP: boolean) { commit(M.SET_FINANCE_TYPE, isPCP) },
-  [A.SET_PART_EX_AMOUNT]({ commit }, partEx: number) { commit(M.SET_PART_EX_AMOUNT, partEx) },
-  [A.SET_QUOTES]({ commit }, quotes: SavedQuote[]) { commit(M.SET_QUOTES, quotes) },
-  [A.ADD_QUOTE]({ commit }, quote: SavedQuote) { commit(M.ADD_QUOTE, quote) },
-
   /** Saves the quote on the server, then holds it under the id the server gave it. */
   async [A.SAVE_QUOTE]({ commit }, r: SaveQuoteRequest): Promise<SavedQuote> {
     const quote = await proposal_service.saveQuote(
@@ -76,10 +81,6 @@ export const actions: ActionTree<ProposalState, ProposalRootState> = {
     commit(M.ADD_QUOTE, quote)
     return quote
   },
-
-  [A.REMOVE_QUOTE]({ commit }, quoteId: number | string) { commit(M.REMOVE_QUOTE, quoteId) },
-  [A.ACCEPT_QUOTE]({ commit }, payload: AcceptQuotePayload) { commit(M.ACCEPT_QUOTE, payload) },
-  [A.ARCHIVE_QUOTE]({ commit }, quote: SavedQuote) { commit(M.ARCHIVE_QUOTE, quote) },
 
   /**
    * Holds the accepted, not archived quote of the list (the last such one) and resolves with
@@ -95,6 +96,4 @@ export const actions: ActionTree<ProposalState, ProposalRootState> = {
     }
     return first
   },
-
-  [A.CLEAR_ACCEPTED_QUOTE]({ commit }) { commit(M.CLEAR_ACCEPTED_QUOTE) },
-}
+} satisfies ActionTree<ProposalState, ProposalRootState>

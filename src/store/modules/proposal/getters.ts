@@ -2,7 +2,7 @@ import type { GetterTree } from 'vuex'
 import { getterRules } from '@/functions/getter-rules'
 import type { ProposalRootState, ProposalState } from './types'
 
-export const getters: GetterTree<ProposalState, ProposalRootState> = {
+export const getters = {
   deposit: (s) => s.deposit,
   term: (s) => s.term,
   partEx: (s) => s.partEx,
@@ -12,4 +12,4 @@ export const getters: GetterTree<ProposalState, ProposalRootState> = {
   hasPreferredAcceptance: (s) => s.hasPreferredAcceptance,
   getHasPreferredAcceptance: (s) => s.hasPreferredAcceptance || (Array.isArray(s.activeProposals) && s.activeProposals.length > 0),
   getIsPrime: getterRules.getIsPrime,
-}
+} satisfies GetterTree<ProposalState, ProposalRootState>

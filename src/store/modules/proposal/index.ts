@@ -6,12 +6,12 @@ import { proposalState } from './state'
 import type { ProposalRootState, ProposalState } from './types'
 
 /** Proposals, saved and accepted quotes and the quote choices; registered in the shared name space. */
-export const proposal: Module<ProposalState, ProposalRootState> = {
+export const proposal = {
   state: proposalState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<ProposalState, ProposalRootState>
 
 export default proposal
 export { proposalModule, proposalMutationKeys } from './keys'

@@ -1,5 +1,6 @@
 import type { MutationTree } from 'vuex'
-import type { AcceptedQuote, Proposal, SavedQuote, SelectedProposal, TermPayment } from '@/types/proposal'
+import type { SavedQuote } from '@/types/proposal'
+import { setters } from '../../declared'
 import { proposalMutationKeys as M } from './keys'
 import { proposalState } from './state'
 import type { AcceptQuotePayload, ProposalState } from './types'
@@ -16,11 +17,21 @@ function nextLocalQuoteId(quotes: SavedQuote[]): number {
 }
 
 export const mutations: MutationTree<ProposalState> = {
-  [M.SET_ACTIVE_PROPOSALS](state, proposals: Proposal[]) { state.activeProposals = proposals },
-  [M.SET_PROPOSALS_EXPIRED](state, expired: boolean) { state.proposalsExpired = expired },
-  [M.SET_VEHICLE_PAYMENT_PROPOSALS](state, rows: TermPayment[]) { state.vehiclePaymentProposals = rows },
+  ...setters<ProposalState>()({
+    [M.SET_ACTIVE_PROPOSALS]: 'activeProposals',
+    [M.SET_PROPOSALS_EXPIRED]: 'proposalsExpired',
+    [M.SET_VEHICLE_PAYMENT_PROPOSALS]: 'vehiclePaymentProposals',
+    [M.CHANGE_SELECTED_PROPOSAL]: 'selectedProposal',
+    [M.SET_DEPOSIT_AMOUNT]: 'deposit',
+    [M.SET_TERM]: 'term',
+    [M.SET_FINANCE_TYPE]: 'financeTypePCP',
+    [M.SET_PART_EX_AMOUNT]: 'partEx',
+    [M.SET_HAS_PREFERRED_ACCEPTANCE]: 'hasPreferredAcceptance',
+    [M.SET_QUOTES]: 'quotes',
+    [M.SET_ACCEPTED_QUOTE]: 'acceptedQuote',
+    [M.SET_PROCEED_TYPE]: 'proceedType',
+  }),
   [M.SET_QUOTE_SUBMITTED](state) { state.quoteSubmit = true },
-  [M.CHANGE_SELECTED_PROPOSAL](state, proposal: SelectedProposal) { state.selectedProposal = proposal },
   [M.CREATE_PROPOSAL_KEY](state, reply: { proposalKey?: string | null }) {
     if (state.selectedProposal) state.selectedProposal.proposalKey = reply?.proposalKey ?? null
   },
@@ -28,14 +39,8 @@ export const mutations: MutationTree<ProposalState> = {
   [M.SET_VEHICLE_ID](state, vehicleId: number) {
     if (state.selectedProposal) state.selectedProposal.vehicleId = vehicleId
   },
-  [M.SET_DEPOSIT_AMOUNT](state, deposit: number) { state.deposit = deposit },
-  [M.SET_TERM](state, term: number) { state.term = term },
-  [M.SET_FINANCE_TYPE](state, isPCP: boolean) { state.financeTypePCP = isPCP },
-  [M.SET_PART_EX_AMOUNT](state, partEx: number) { state.partEx = partEx },
   // the factory fields only: the fields written on use stay
   [M.RESET_STATE](state) { Object.assign(state, proposalState()) },
-  [M.SET_HAS_PREFERRED_ACCEPTANCE](state, value: boolean) { state.hasPreferredAcceptance = value },
-  [M.SET_QUOTES](state, quotes: SavedQuote[]) { state.quotes = quotes },
   /** Keeps the server's id; a quote that came without one gets a local id (in place). */
   [M.ADD_QUOTE](state, quote: SavedQuote) {
     if (!hasServerQuoteId(quote)) quote.quoteId = nextLocalQuoteId(state.quotes)
@@ -53,7 +58,5 @@ export const mutations: MutationTree<ProposalState> = {
     const held = state.quotes.find((q) => q.quoteId === quote?.quoteId)
     if (held) held.isArchived = true
   },
-  [M.SET_ACCEPTED_QUOTE](state, accepted: AcceptedQuote[]) { state.acceptedQuote = accepted },
   [M.CLEAR_ACCEPTED_QUOTE](state) { state.acceptedQuote = [] },
-  [M.SET_PROCEED_TYPE](state, proceedType: string | null) { state.proceedType = proceedType },
 }

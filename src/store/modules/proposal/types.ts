@@ -1,4 +1,4 @@
-import type { RootState } from '@/store/root'
+import type { RootState } from '@/store/root/state'
 import type { AcceptedQuote, Proposal, SavedQuote, SelectedProposal, TermPayment } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
 

@@ -1,13 +1,22 @@
 import type { ActionTree } from 'vuex'
 import { LocalStorage } from 'quasar'
 import { failureLine } from '../../../functions/scrub'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import { SETTINGS_KEY, type SettingsState } from './state'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // The UI kit's storage keeps the record's type, so it reads back as a record.
-export const actions: ActionTree<SettingsState, RootState> = {
+export const actions = {
+  ...relays({
+    setLoginDisable: 'setLoginDisable',
+    setIsHeadVisible: 'setIsHeadVisible',
+    setIsWhiteLabelSearch: 'setIsWhiteLabelSearch',
+    setAppTrackingTransparency: 'setAppTrackingTransparency',
+    setTransitionType: 'setTransitionType',
+    resetState: 'resetState',
+  }),
   setShow12HourTimeFormat({ commit, dispatch }, value: boolean) {
     commit('setShow12HourTimeFormat', value)
     return dispatch('saveSettings')
@@ -34,22 +43,4 @@ export const actions: ActionTree<SettingsState, RootState> = {
     }
     if (isRecord(saved)) commit('setSettings', saved)
   },
-  setLoginDisable({ commit }, value: boolean) {
-    commit('setLoginDisable', value)
-  },
-  setIsHeadVisible({ commit }, value: boolean) {
-    commit('setIsHeadVisible', value)
-  },
-  setIsWhiteLabelSearch({ commit }, value: boolean) {
-    commit('setIsWhiteLabelSearch', value)
-  },
-  setAppTrackingTransparency({ commit }, value: boolean) {
-    commit('setAppTrackingTransparency', value)
-  },
-  setTransitionType({ commit }, value: string) {
-    commit('setTransitionType', value)
-  },
-  resetState({ commit }) {
-    commit('resetState')
-  },
-}
+} satisfies ActionTree<SettingsState, RootState>

@@ -8,12 +8,12 @@ import { defaultState, type SettingsState } from './state'
 export type { SettingsState }
 
 /** App-wide switches and the saved user preferences; its own name space, not persisted. */
-export const settings: Module<SettingsState, RootState> = {
+export const settings = {
   namespaced: true,
   state: defaultState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<SettingsState, RootState>
 
 export default settings

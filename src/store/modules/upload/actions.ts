@@ -1,10 +1,11 @@
 import type { ActionContext, ActionTree } from 'vuex'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import { documentService } from '@/services/documentService'
 import type { UploadState } from './state'
 import { clearRequirementsCopy, writeRequirementsCopy } from './session-copy'
 import { EMPTY_NOTICE_STATUSES, topMessageByStatus } from './top-message'
-import type { DocumentRequirements, FinanceDocument, RequirementCategory, RequirementGroup } from '@/types/documents'
+import type { DocumentRequirements } from '@/types/documents'
 
 type Ctx = ActionContext<UploadState, RootState>
 
@@ -30,7 +31,21 @@ function applyRequirements({ commit }: Ctx, record: DocumentRequirements): void 
   commit('setLoadingDocuments', false)
 }
 
-export const actions: ActionTree<UploadState, RootState> = {
+export const actions = {
+  ...relays({
+    setSelectedDocs: 'setSelectedDocs',
+    setSelectedAlternativeDocs: 'setSelectedAlternativeDocs',
+    setProofScreen: 'setProofScreen',
+    setDeletedDocument: 'setDeletedDocument',
+    setRequirementDocumentList: 'setRequirementDocumentList',
+    setFinanceDocumentList: 'setFinanceDocumentList',
+    setFinanceCompanyName: 'setFinanceCompanyName',
+    setFinanceCompandId: 'setFinanceCompandId',
+    setFinanceLoanDeal: 'setFinanceLoanDeal',
+    setFinanceDocument: 'setFinanceDocument',
+    setLoadingDocuments: 'setLoadingDocuments',
+  }),
+
   /** A reload behind the open proof screen (`showProof`) shows no loading state and keeps the screen open. */
   async getDocumentRequirements(ctx, showProof: boolean = false) {
     ctx.commit('setLoadingDocuments', !showProof)
@@ -62,44 +77,10 @@ export const actions: ActionTree<UploadState, RootState> = {
     return reply
   },
 
-  setSelectedDocs({ commit }, group: RequirementGroup) {
-    commit('setSelectedDocs', group)
-  },
-  setSelectedAlternativeDocs({ commit }, groups: RequirementGroup[]) {
-    commit('setSelectedAlternativeDocs', groups)
-  },
-  setProofScreen({ commit }, flag: boolean) {
-    commit('setProofScreen', flag)
-  },
-  setDeletedDocument({ commit }, value: unknown) {
-    commit('setDeletedDocument', value)
-  },
-  setRequirementDocumentList({ commit }, list: RequirementCategory[]) {
-    commit('setRequirementDocumentList', list)
-  },
-  setFinanceDocumentList({ commit }, list: FinanceDocument[]) {
-    commit('setFinanceDocumentList', list)
-  },
-  setFinanceCompanyName({ commit }, name: string) {
-    commit('setFinanceCompanyName', name)
-  },
-  setFinanceCompandId({ commit }, id: number) {
-    commit('setFinanceCompandId', id)
-  },
-  setFinanceLoanDeal({ commit }, id: number) {
-    commit('setFinanceLoanDeal', id)
-  },
-  setFinanceDocument({ commit }, document: FinanceDocument) {
-    commit('setFinanceDocument', document)
-  },
-  setLoadingDocuments({ commit }, flag: boolean) {
-    commit('setLoadingDocuments', flag)
-  },
-
   // a shared name: one dispatch resets every module that defines it. Only sign-out
   // dispatches it, so the customer's session copy goes too.
   setDefaultState({ commit }) {
     clearRequirementsCopy()
     commit('setDefaultState')
   },
-}
+} satisfies ActionTree<UploadState, RootState>

@@ -5,8 +5,8 @@ import { actions } from './actions'
 import { mutations } from './mutations'
 
 export type { UploadState }
-export const upload: Module<UploadState, RootState> = {
+export const upload = {
   state: uploadState,
   actions,
   mutations,
-}
+} satisfies Module<UploadState, RootState>

@@ -1,13 +1,11 @@
 import type { ActionTree } from 'vuex'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import type { UtmState } from './state'
-import type { UtmParameters } from '@/types/utm'
 
-export const actions: ActionTree<UtmState, RootState> = {
-  setUtmParameters({ commit }, record: Partial<UtmParameters>) {
-    commit('setUtmParameters', record)
-  },
-  setDefaultState({ commit }) {
-    commit('setDefaultState')
-  },
-}
+export const actions = {
+  ...relays({
+    setUtmParameters: 'setUtmParameters',
+    setDefaultState: 'setDefaultState',
+  }),
+} satisfies ActionTree<UtmState, RootState>

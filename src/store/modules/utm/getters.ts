@@ -2,7 +2,7 @@ import type { GetterTree } from 'vuex'
 import type { RootState } from '../../root/state'
 import type { UtmState } from './state'
 
-export const getters: GetterTree<UtmState, RootState> = {
+export const getters = {
   getSource: (s) => s.source,
   getMedium: (s) => s.medium,
   getCampaign: (s) => s.campaign,
@@ -13,4 +13,4 @@ export const getters: GetterTree<UtmState, RootState> = {
   getAgentPublicId: (s) => s.agentPublicId,
   getCid: (s) => s.cid,
   getReferrerApplicationId: (s) => s.referrerApplicationId,
-}
+} satisfies GetterTree<UtmState, RootState>

@@ -8,11 +8,11 @@ import { defaultState, type UtmState } from './state'
 export { utmModule } from './keys'
 
 /** The campaign attribution of the visit; shared name space, persisted. */
-export const utm: Module<UtmState, RootState> = {
+export const utm = {
   state: defaultState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<UtmState, RootState>
 
 export default utm

@@ -41,7 +41,7 @@ describe('utm', () => {
     }
     await store.dispatch(utmModule.SET_UTM_PARAMETERS, full)
     await store.dispatch(utmModule.SET_UTM_PARAMETERS, { term: 'only-term' })
-    const read = Object.fromEntries(Object.keys(full).map((f) => [f, store.getters[`get${f[0].toUpperCase()}${f.slice(1)}`]]))
+    const read = Object.fromEntries(Object.keys(full).map((f) => [f, (store.getters as Record<string, unknown>)[`get${f[0].toUpperCase()}${f.slice(1)}`]]))
     expect(read).toEqual({ ...full, term: 'only-term' })
   })
 })

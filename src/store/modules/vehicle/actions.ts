@@ -6,9 +6,9 @@ import { selectedActions } from './selected-actions'
 import type { VehicleState } from './state'
 import { viewedActions } from './viewed-actions'
 
-export const actions: ActionTree<VehicleState, RootState> = {
+export const actions = {
   ...searchActions,
   ...selectedActions,
   ...savedActions,
   ...viewedActions,
-}
+} satisfies ActionTree<VehicleState, RootState>

@@ -12,9 +12,9 @@ export { mockPrimeProposal, useFutures } from './residuals'
 export { carOfDetails, regYearOf, soldPlaceholder, withRegYear } from './car-details'
 export { saved2vehicle, type SavedCarCard } from './saved-cards'
 
-export const vehicle: Module<VehicleState, RootState> = {
+export const vehicle = {
   state: vehicleState,
   getters,
   actions,
   mutations,
-}
+} satisfies Module<VehicleState, RootState>

@@ -1,20 +1,29 @@
 import type { MutationTree } from 'vuex'
-import type { CarCountReply, IdName, MakeRecord, SearchCriteria, SearchFilterLists, Vehicle } from '@/types/vehicle'
+import type { IdName, Vehicle } from '@/types/vehicle'
+import { setters } from '../../declared'
 import { selectedMutations } from './selected-mutations'
-import { vehicleState, type RecommendedVehicles, type VehicleState } from './state'
+import { vehicleState, type VehicleState } from './state'
 
 export const mutations: MutationTree<VehicleState> = {
   ...selectedMutations,
-  setSearchCriteria(state, criteria: SearchCriteria) {
-    state.searchCriteria = criteria
-  },
+  ...setters<VehicleState>()({
+    setSearchCriteria: 'searchCriteria',
+    setLoadingCars: 'searchResults.loadingCars',
+    setCarCount: 'carCount',
+    setTotalVehicleCount: 'totalCarsCount',
+    setSearchFilters: 'searchFilter',
+    setRecommendedVehicles: 'recommendedVehicles',
+    setCurrentPostcode: 'searchCriteria.postCode',
+    setMaximumLoanAmount: 'searchCriteria.maxPrice',
+    setMinimumLoanAmount: 'searchCriteria.minPrice',
+    changeSelectedMake: 'searchCriteria.vehicle.make',
+    setSmallFilterUsed: 'smallFilterUsed',
+    setGettingResiduals: 'gettingResiduals',
+  }),
   setCarSort(state, { page, pageSize, sort }: { page: number; pageSize: number; sort: number }) {
     state.page = page
     state.pageSize = pageSize
     state.sort = sort
-  },
-  setLoadingCars(state, loading: boolean) {
-    state.searchResults.loadingCars = loading
   },
   /** appends: a next page adds to the results */
   setCars(state, cars: Vehicle[]) {
@@ -28,30 +37,6 @@ export const mutations: MutationTree<VehicleState> = {
   resetCarsList(state) {
     state.cars = []
   },
-  setCarCount(state, reply: CarCountReply) {
-    state.carCount = reply
-  },
-  setTotalVehicleCount(state, count: number) {
-    state.totalCarsCount = count
-  },
-  setSearchFilters(state, lists: SearchFilterLists) {
-    state.searchFilter = lists
-  },
-  setRecommendedVehicles(state, recommended: RecommendedVehicles) {
-    state.recommendedVehicles = recommended
-  },
-  setCurrentPostcode(state, postcode: string) {
-    state.searchCriteria.postCode = postcode
-  },
-  setMaximumLoanAmount(state, amount: number) {
-    state.searchCriteria.maxPrice = amount
-  },
-  setMinimumLoanAmount(state, amount: number) {
-    state.searchCriteria.minPrice = amount
-  },
-  changeSelectedMake(state, make: MakeRecord | null) {
-    state.searchCriteria.vehicle.make = make
-  },
   changeSelectedModel(state, model: IdName) {
     state.searchCriteria.vehicle.model = [model.id]
   },
@@ -63,12 +48,6 @@ export const mutations: MutationTree<VehicleState> = {
   },
   changeSelectedColour(state, colours: number[]) {
     state.searchCriteria.colours = [...colours]
-  },
-  setSmallFilterUsed(state, used: boolean) {
-    state.smallFilterUsed = used
-  },
-  setGettingResiduals(state, getting: boolean) {
-    state.gettingResiduals = getting
   },
   // every default field again (`endYear` becomes this year); `selectedCar` stays
   resetState(state) {

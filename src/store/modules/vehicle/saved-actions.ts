@@ -20,7 +20,7 @@ function addBody(car: Vehicle, applicationId: number): SavedCarAddBody {
   }
 }
 
-export const savedActions: ActionTree<VehicleState, RootState> = {
+export const savedActions = {
   /** Cards of saved-car rows (a first-page reply's), priced; no list empties the saved cars. */
   setSavedVehicles({ commit, rootGetters }, rows: unknown) {
     commit('setSavedVehicles', reprice(savedCardsOf(rows), pricingInputs(rootGetters)))
@@ -78,4 +78,4 @@ export const savedActions: ActionTree<VehicleState, RootState> = {
       // reported by the client; the saved cars stay as they were
     })
   },
-}
+} satisfies ActionTree<VehicleState, RootState>

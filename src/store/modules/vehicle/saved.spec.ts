@@ -5,6 +5,7 @@ import { NO_VEHICLE_PICTURE } from '@/const/pictures'
 import { store as storeFactory, type AppStore } from '@/store'
 import type { SegmentEvent } from '@/store/root'
 import { store_actions } from '@/store/store-actions'
+import { savedCar } from '@/test/fixtures'
 import { useSandbox } from '@/test/sandbox'
 import type { SavedCarRecord, Vehicle } from '@/types/vehicle'
 
@@ -202,6 +203,28 @@ describe('saving a car', () => {
     await store.dispatch(V.ADD_SAVED_VEHICLE, copy(first))
     expect(vs(store).savedCars).toHaveLength(others.length + 1)
     expect(vs(store).savedCars.filter((c) => c.vehicleId === first.vehicleId)).toHaveLength(1)
+  })
+})
+
+describe('the saved count', () => {
+  it.each([
+    ['no saved cars', [], 0],
+    ['cards marked saved', [savedCar(), savedCar({ vehicleId: 2 })], 2],
+    ['only the cards still marked saved', [savedCar(), savedCar({ vehicleId: 2, isSaved: false }), savedCar({ vehicleId: 3, isSaved: undefined }), null], 1],
+    ['nothing from a stored copy that is not a list', {}, 0],
+  ])('counts %s', (_case, savedCars, count) => {
+    const store = storeFactory()
+    store.state.vehicle.savedCars = savedCars as never
+    expect(store.getters.savedCarCount).toBe(count)
+  })
+
+  it('drops as cars are removed', () => {
+    const store = storeFactory()
+    store.commit('setSavedVehicles', [savedCar({ vehicleId: 1 }), savedCar({ vehicleId: 2, loanVehicleId: 90001 }), savedCar({ vehicleId: 3 })])
+    store.commit('deleteIntranetVehicle', 90001)
+    expect(store.getters.savedCarCount).toBe(2)
+    store.commit('deleteSavedVehicle', 1)
+    expect(store.getters.savedCarCount).toBe(1)
   })
 })
 

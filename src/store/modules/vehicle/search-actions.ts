@@ -5,8 +5,9 @@ import { customerService } from '@/services/customerService'
 import { storage_service } from '@/services/storage_service'
 import { vehicleService } from '@/services/vehicleService'
 import type {
-  CarCountReply, IdName, MakeRecord, RecommendedCarsReply, SearchCriteria, SearchFilterLists, UnifiedVehiclesReply, Vehicle,
+  CarCountReply, RecommendedCarsReply, SearchCriteria, SearchFilterLists, UnifiedVehiclesReply, Vehicle,
 } from '@/types/vehicle'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import { carOfDetails, withRegYear } from './car-details'
 import { pricingInputs, reprice, withRepresentativeExample } from './pricing'
@@ -60,7 +61,23 @@ function searchPostcode(given: string): string {
   return given
 }
 
-export const searchActions: ActionTree<VehicleState, RootState> = {
+export const searchActions = {
+  ...relays({
+    setLoadingCars: 'setLoadingCars',
+    resetCars: 'resetCars',
+    resetCarsList: 'resetCarsList',
+    setCarCount: 'setCarCount',
+    setSearchFilters: 'setSearchFilters',
+    setMaximumLoanAmount: 'setMaximumLoanAmount',
+    setMinimumLoanAmount: 'setMinimumLoanAmount',
+    setSelectedMake: 'changeSelectedMake',
+    setSelectedModel: 'changeSelectedModel',
+    setSelectedTransmission: 'changeSelectedTransmission',
+    setSelectedFuel: 'changeSelectedFuel',
+    setSelectedColour: 'changeSelectedColour',
+    setSmallFilterUsed: 'setSmallFilterUsed',
+  }),
+
   /** Criteria for a first search, sized to what the customer may borrow; resolves true. */
   setInitialCriteria({ state, commit, rootGetters }) {
     const criteria: SearchCriteria = { ...state.searchCriteria, vehicle: { make: null, model: [] } }
@@ -88,10 +105,6 @@ export const searchActions: ActionTree<VehicleState, RootState> = {
     return paging
   },
 
-  setLoadingCars({ commit }, loading: boolean) {
-    commit('setLoadingCars', loading)
-  },
-
   /** The customer's search; see `search` for how it settles. */
   fetchCars(ctx, payload?: { loadMore?: boolean }) {
     const inputs = pricingInputs(ctx.rootGetters)
@@ -117,24 +130,12 @@ export const searchActions: ActionTree<VehicleState, RootState> = {
     commit('setLoadingCars', false)
   },
 
-  resetCars({ commit }) {
-    commit('resetCars')
-  },
-
-  resetCarsList({ commit }) {
-    commit('resetCarsList')
-  },
-
   /** Counts the given criteria, or the stored ones; only the newest count's reply is kept. */
   async fetchCarCount({ state, commit }, criteria?: Partial<SearchCriteria> | null): Promise<CarCountReply> {
     const n = counts.next(state)
     const reply = await vehicleService.getCarsCount(criteria ?? state.searchCriteria)
     if (counts.isCurrent(state, n)) commit('setCarCount', reply)
     return reply
-  },
-
-  setCarCount({ commit }, reply: CarCountReply) {
-    commit('setCarCount', reply)
   },
 
   async fetchTotalVehicleCount({ commit }): Promise<CarCountReply> {
@@ -148,10 +149,6 @@ export const searchActions: ActionTree<VehicleState, RootState> = {
     storage_service.setItem(FILTERS_KEY, JSON.stringify(lists))
     commit('setSearchFilters', lists)
     return lists
-  },
-
-  setSearchFilters({ commit }, lists: SearchFilterLists) {
-    commit('setSearchFilters', lists)
   },
 
   /** The recommended part of a first-page reply; an empty list keeps the recommendation held. */
@@ -218,38 +215,6 @@ export const searchActions: ActionTree<VehicleState, RootState> = {
     }
   },
 
-  setMaximumLoanAmount({ commit }, amount: number) {
-    commit('setMaximumLoanAmount', amount)
-  },
-
-  setMinimumLoanAmount({ commit }, amount: number) {
-    commit('setMinimumLoanAmount', amount)
-  },
-
-  setSelectedMake({ commit }, make: MakeRecord | null) {
-    commit('changeSelectedMake', make)
-  },
-
-  setSelectedModel({ commit }, model: IdName) {
-    commit('changeSelectedModel', model)
-  },
-
-  setSelectedTransmission({ commit }, trans: IdName) {
-    commit('changeSelectedTransmission', trans)
-  },
-
-  setSelectedFuel({ commit }, fuel: IdName) {
-    commit('changeSelectedFuel', fuel)
-  },
-
-  setSelectedColour({ commit }, colours: number[]) {
-    commit('changeSelectedColour', colours)
-  },
-
-  setSmallFilterUsed({ commit }, used: boolean) {
-    commit('setSmallFilterUsed', used)
-  },
-
   // a shared name: one dispatch resets every module that defines it. A search still in
   // flight belongs to the state being left, so its reply is dropped.
   resetState({ state, commit }) {
@@ -257,4 +222,4 @@ export const searchActions: ActionTree<VehicleState, RootState> = {
     counts.next(state)
     commit('resetState')
   },
-}
+} satisfies ActionTree<VehicleState, RootState>

@@ -1,6 +1,7 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { vehicleService } from '@/services/vehicleService'
 import type { Vehicle, VehicleDetailsReply } from '@/types/vehicle'
+import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import { carOfDetails, soldPlaceholder } from './car-details'
 import { pricingInputs, reprice } from './pricing'
@@ -78,7 +79,10 @@ async function lookUp({ commit, rootGetters }: Ctx, ask: (reg: string) => Promis
   return reply
 }
 
-export const selectedActions: ActionTree<VehicleState, RootState> = {
+export const selectedActions = {
+  ...relays({
+    setSelectedCar: 'setSelectedCar',
+  }),
   /** The stock car for a signed-in customer; resolves the car shown. */
   fetchSelectedVehicle(ctx, { vehicle, postCode }: SelectedCarRequest = {}) {
     const id = vehicle?.vehicleId
@@ -117,10 +121,6 @@ export const selectedActions: ActionTree<VehicleState, RootState> = {
     commit('setSelectedVehicle', null)
   },
 
-  setSelectedCar({ commit }, car: unknown) {
-    commit('setSelectedCar', car)
-  },
-
   /** Setting the flag on a recent application also tells analytics that the proceed offer shows. */
   async setFindByReg({ commit, dispatch, rootGetters }, flag: boolean) {
     const applicationDate = (rootGetters.getApplicationInfo as { applicationDate?: string } | null)?.applicationDate
@@ -150,4 +150,4 @@ export const selectedActions: ActionTree<VehicleState, RootState> = {
     commit('setVehicleBySubmission', response.data)
     return response
   },
-}
+} satisfies ActionTree<VehicleState, RootState>

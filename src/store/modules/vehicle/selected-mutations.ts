@@ -1,26 +1,25 @@
 import type { MutationTree } from 'vuex'
 import type { RecentlyViewedEntry, Vehicle } from '@/types/vehicle'
 import { hasLoanVehicleId } from './saved-cards'
+import { setters } from '../../declared'
 import type { VehicleState } from './state'
 
 /** the recently viewed list keeps the newest ten and the one being added */
 const RECENTLY_VIEWED_KEPT = 10
 
 export const selectedMutations: MutationTree<VehicleState> = {
-  setSelectedVehicle(state, car: Vehicle | null) {
-    state.selectedVehicle = car
-  },
+  ...setters<VehicleState>()({
+    setSelectedVehicle: 'selectedVehicle',
+    setSelectedCar: 'selectedCar',
+    setFindByReg: 'findByReg',
+    setSavedVehicles: 'savedCars',
+    setVehicleByReg: 'vehicleRegResult',
+    setVehicleBySubmission: 'vehicleSubmissionResult',
+    // replaces the list
+    addRecentlyViewed: 'recentlyViewedVehicles',
+  }),
   setSelectedVehicleSaved(state, saved: boolean) {
     if (state.selectedVehicle) state.selectedVehicle.isSaved = saved
-  },
-  setSelectedCar(state, car: unknown) {
-    state.selectedCar = car
-  },
-  setFindByReg(state, flag: boolean) {
-    state.findByReg = flag
-  },
-  setSavedVehicles(state, cards: Vehicle[]) {
-    state.savedCars = cards
   },
   /**
    * Adds a saved car: the card already held for it (by loan-vehicle id, else by id) is marked
@@ -49,19 +48,9 @@ export const selectedMutations: MutationTree<VehicleState> = {
   setRecommendedVehicleSaved(state, { vehicleId, saved }: { vehicleId: number; saved: boolean }) {
     for (const car of state.recommendedVehicles.vehicles ?? []) if (car.vehicleId === vehicleId) car.isSaved = saved
   },
-  setVehicleByReg(state, car: Vehicle | null) {
-    state.vehicleRegResult = car
-  },
-  setVehicleBySubmission(state, cars: unknown) {
-    state.vehicleSubmissionResult = cars
-  },
   /** The entry goes first; an older entry of the same car leaves, and so does the oldest beyond the bound. */
   setRecentlyViewed(state, entry: RecentlyViewedEntry) {
     const others = state.recentlyViewedVehicles.filter((e) => e.vehicleId !== entry.vehicleId)
     state.recentlyViewedVehicles = [entry, ...others.slice(0, RECENTLY_VIEWED_KEPT)]
-  },
-  /** replaces the list */
-  addRecentlyViewed(state, entries: RecentlyViewedEntry[]) {
-    state.recentlyViewedVehicles = entries
   },
 }

@@ -20,7 +20,7 @@ function sessionCopy(): RecentlyViewedEntry[] | undefined {
   }
 }
 
-export const viewedActions: ActionTree<VehicleState, RootState> = {
+export const viewedActions = {
   updateRecentlyViewed({ state, commit }, entry: RecentlyViewedEntry) {
     commit('setRecentlyViewed', entry)
     storage_service.setItem(RECENTLY_VIEWED_KEY, JSON.stringify(state.recentlyViewedVehicles))
@@ -32,4 +32,4 @@ export const viewedActions: ActionTree<VehicleState, RootState> = {
     if (list) commit('addRecentlyViewed', list)
     return list
   },
-}
+} satisfies ActionTree<VehicleState, RootState>

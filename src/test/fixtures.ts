@@ -1,0 +1,57 @@
+import { loan_status } from '@/const/loan_status'
+import type { ApplicationInfo } from '@/types/application'
+import type { CustomerInfo } from '@/types/customer'
+import type { CallBackDetails } from '@/types/booking'
+import type { Proposal } from '@/types/proposal'
+import type { Vehicle } from '@/types/vehicle'
+import { seedProposals } from '@sandbox/finance-fixtures'
+import { alexClaims } from './tokens'
+
+// Typed records as the member API sends them, for tests that build their own world: each
+// is the demo customer Alex's (the ids of the sandbox's seed and of `alexClaims`), with
+// the fields a test cares about laid over it. Dates count back from the (faked) clock at
+// the moment the record is made.
+
+export const MINUTE_MS = 60_000
+export const DAY_MS = 86_400_000
+
+/** The ISO text of the time `ms` before now (after now for a negative `ms`). */
+export const msAgo = (ms: number): string => new Date(Date.now() - ms).toISOString()
+export const daysAgo = (days: number): string => msAgo(days * DAY_MS)
+
+/** An application in progress, seven days old, allocated to an advisor. */
+export function applicationInfo(over: Partial<ApplicationInfo> = {}): ApplicationInfo {
+  return {
+    applicationId: 70001,
+    state: loan_status.InitialContact,
+    stateReason: 0,
+    applicationDate: daysAgo(7),
+    amountToFinance: 12000,
+    customerUserId: alexClaims.customerUserId,
+    customerEmailAddress: alexClaims.emailAddress,
+    financeExecutiveId: 301,
+    submissionTypeId: 0,
+    affiliateUserId: null,
+    utmSource: null,
+    ...over,
+  }
+}
+
+export function customerInfo(over: Partial<CustomerInfo> = {}): CustomerInfo {
+  return { customerId: alexClaims.customerId, firstName: alexClaims.firstName, surname: alexClaims.surName, emailAddress: alexClaims.emailAddress, ...over }
+}
+
+/** The application's approved proposal of the prime lender (49), as the sandbox seeds it. */
+export function proposal(over: Partial<Proposal> = {}): Proposal {
+  return { ...seedProposals()[70001][0], ...over }
+}
+
+/** The booked call-back record; none is booked until a `requestedTime` is given. */
+export function bookedCall(over: Partial<CallBackDetails> = {}): CallBackDetails {
+  return { requestedTime: null, status: 2, ...over }
+}
+
+/** A saved car's card as the store holds it. */
+export function savedCar(over: Partial<Vehicle> = {}): Vehicle {
+  return { vehicleId: 40101, make: 'Ford', model: 'Focus', price: 11995, mileage: 32000, isSaved: true, ...over }
+}
