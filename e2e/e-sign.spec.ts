@@ -85,6 +85,7 @@ test('the agreement is read, ticked section by section and signed once', async (
   await expect(dialog).toContainText('Pre-Contract Explanation')
   await expect(dialog).toContainText('Please read the Pre-Contract Explanation carefully before you continue.')
   await expectAccessible(page)
+  await page.screenshot({ path: 'test-results/e-sign-list-info.png', animations: 'disabled' })
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expect(dialog).toBeHidden()
 
@@ -120,6 +121,7 @@ test('the agreement is read, ticked section by section and signed once', async (
   await expect(complete).toBeDisabled()
   await expect(page.locator('[data-test="sign-outcome"]')).toHaveText('Thank you, your agreement has been signed.')
   expect(signs).toEqual([String(proposal.id)])
+  await page.screenshot({ path: 'test-results/e-sign-list-signed.png', animations: 'disabled' })
   await expect(complete).toBeDisabled()
   await expectAccessible(page)
 })
