@@ -36,6 +36,27 @@ function agreement({ customer, application }: Owned) {
   }
 }
 
+/** The agreement's sections, filled with the application's own figures, as the lender sends them. */
+function sections(owned: Owned) {
+  const { proposal } = agreement(owned)
+  const ref = `BV-${owned.application.applicationId}`
+  const payments = `<p>You will make ${proposal.termMonths} monthly payments of £${proposal.finance.monthlyPaymentAmount}.</p>`
+  const contents: Record<string, string> = {
+    'Pre-Contract Information': `<p>The total amount of credit is £${proposal.balanceToFinance}.</p>${payments}` +
+      '<div class="ignoreWhenVerifying"><p>To download a copy of this pre-contract information, ' +
+      '<a class="download-agreement" href="#">click here</a>.</p><p>The copy is a PDF for you to keep.</p></div>',
+    'Pre-Contract Explanation': payments,
+  }
+  return SECTIONS.map((sectionName, i) => ({
+    documentSectionId: i + 1,
+    sectionName,
+    sectionContent: `<h4>${sectionName}</h4><p>Agreement ${ref}.</p>${contents[sectionName] ?? ''}`,
+    signSectionText: `I have read and understood the ${sectionName}.`,
+    infoContent: `Please read the ${sectionName} carefully before you continue.`,
+    version: 1,
+  }))
+}
+
 export function esignRoutes(r: Router): void {
   r.get('/allocation', (ctx) => {
     const owned = requireApplication(ctx)
@@ -52,13 +73,7 @@ export function esignRoutes(r: Router): void {
   r.get('/documents', (ctx) => {
     const owned = requireApplication(ctx)
     if (!isOwned(owned)) return owned
-    return json(200, SECTIONS.map((sectionName, i) => ({
-      documentSectionId: i + 1,
-      sectionName,
-      sectionContent: `<p>${sectionName} for agreement BV-${owned.application.applicationId}.</p>`,
-      signSectionText: `I have read and understood the ${sectionName}.`,
-      infoContent: `<p>Please read the ${sectionName} carefully before you continue.</p>`,
-    })))
+    return json(200, sections(owned))
   })
 
   // the body is the bare proposal id of the summary

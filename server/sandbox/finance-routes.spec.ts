@@ -29,6 +29,15 @@ describe('sandbox finance and e-sign routes', () => {
     expect((await sb.post('/esign-api/documents/sign', summary.proposal.id, alex)).status).toBe(200)
   })
 
+  it('sends the agreement\'s sections with the download link and plain-text information', async () => {
+    const alex = await bearer('alex@example.com')
+    const sections = await (await sb.call('/esign-api/documents', { headers: alex })).json()
+    expect(sections.map((s: { sectionName: string }) => s.sectionName)).toHaveLength(5)
+    expect(sections.filter((s: { sectionContent: string }) => s.sectionContent.includes('class="download-agreement"'))).toHaveLength(1)
+    for (const s of sections) expect(s.infoContent).not.toMatch(/[<>]/)
+    expect((await sb.call('/esign-api/documents')).status).toBe(401)
+  })
+
   it('builds a PDF whose cross-reference table points at its objects', () => {
     const text = simplePdf(['Title (draft)', 'Line £2']).toString('latin1')
     const offsets = text.slice(text.indexOf('xref')).match(/^\d{10} 00000 n $/gm)!.map((l) => Number(l.slice(0, 10)))

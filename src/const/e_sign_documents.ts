@@ -1,8 +1,12 @@
-// placeholder until the agreement templates land: each accessor returns the template's HTML text
+import {
+  DirectDebitMandate, HirePurchaseAgreement, PreContractExplanation, PreContractInformation, TermsAndConditions,
+} from './agreement-templates'
+
+/** The agreement's built-in section templates, each returned unchanged. */
 export const e_sign_documents_constants = Object.freeze({
-  PreContractExplanation: (): string => '',
-  PreContractInformation: (): string => '',
-  TermsAndConditions: (): string => '',
-  HirePurchaseAgreement: (): string => '',
-  DirectDebitMandate: (): string => '',
+  PreContractExplanation,
+  PreContractInformation,
+  TermsAndConditions,
+  HirePurchaseAgreement,
+  DirectDebitMandate,
 })

@@ -20,8 +20,9 @@ describe('e-sign client', () => {
     const sections = await esign_service.getAllForCustomer()
     expect(sections[0]).toEqual(expect.objectContaining({ documentSectionId: 1, sectionName: expect.any(String), signSectionText: expect.any(String) }))
 
-    await expect(esign_service.signDocument(summary.proposal.id)).resolves.toMatchObject({ isSigned: true })
-    expect(sb.lastSent('/esign-api/documents/sign')!.text).toBe(String(summary.proposal.id))
+    const proposalId = summary.proposal!.id!
+    await expect(esign_service.signDocument(proposalId)).resolves.toMatchObject({ isSigned: true })
+    expect(sb.lastSent('/esign-api/documents/sign')!.text).toBe(String(proposalId))
 
     const bytes = await esign_service.downloadAgreement()
     const text = new TextDecoder('latin1').decode(new Uint8Array(bytes))

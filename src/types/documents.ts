@@ -9,24 +9,6 @@ export interface UploadFileEntry {
   dataUrl?: string
 }
 
-/** One section of the e-sign agreement list. */
-export interface AgreementSection {
-  documentSectionId?: number
-  sectionName: string
-  /** rich text (HTML), from the server or a built-in template */
-  sectionContent: string
-  /** the sentence beside the confirmation tick */
-  signSectionText?: string
-  /** plain text of the section's information dialog */
-  infoContent?: string
-  /** the list's own flags, always false at first */
-  active: boolean
-  started: boolean
-  completed: boolean
-  /** further server fields are carried over unchanged */
-  [field: string]: unknown
-}
-
 export interface NamedEntry {
   name: string
   [field: string]: unknown

@@ -19,7 +19,7 @@ describe('the sanitising HTML component', () => {
     const el = wrapper.find('.safe-html').element as HTMLElement
     const html = el.innerHTML
 
-    expect(html).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<form|<input|<style|<img/i)
+    expect(html).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<form|<input|<style/i)
     el.querySelectorAll('a, span').forEach((n) => (n as HTMLElement).click())
     expect((window as { ran?: number }).ran).toBeUndefined()
 
@@ -41,6 +41,12 @@ describe('the sanitising HTML component', () => {
     ['nothing', undefined, ''],
     ['a link out of a protocol-relative address', '<a href="//evil.example">x</a>', '<a>x</a>'],
     ['a mail link', '<a href="mailto:help@quenbury.example">mail</a>', '<a href="mailto:help@quenbury.example">mail</a>'],
+    ['cell ids and hidden rows', '<table><tbody><tr hidden=""><td id="Bank Postcode">{{X}}</td></tr></tbody></table>', '<table><tbody><tr hidden=""><td id="Bank Postcode">{{X}}</td></tr></tbody></table>'],
+    ['a picture of the app', '<img class="float-left" src="/images/esign/mark.svg" alt="direct debit logo">', '<img class="float-left" src="/images/esign/mark.svg" alt="direct debit logo">'],
+    ['a picture from another site', '<img src="https://evil.example/pixel.png" alt="x">', '<img alt="x">'],
+    ['a protocol-relative picture', '<img src="//evil.example/pixel.png">', '<img>'],
+    ['a picture whose backslash leaves the site', '<img src="/\\evil.example/pixel.png">', '<img>'],
+    ['a picture as data', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', '<img>'],
   ])('keeps %s as it should', (_case, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
