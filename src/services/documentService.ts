@@ -1,6 +1,7 @@
 import { settings } from '../config/settings'
 import { httpClientFactory } from '../factories/httpClientFactory'
 import { failWithFailure, failWithStatus, segment } from './failures'
+import { token_service } from './token_service'
 import type { DocumentRequirements } from '@/types/documents'
 
 // The customer's document requirements and files: the lender's requirements, previews and
@@ -11,9 +12,36 @@ import type { DocumentRequirements } from '@/types/documents'
 const customerHttp = httpClientFactory.createCustomerHttp(settings.memberApiBase)
 const customerWithCredentialsHttp = httpClientFactory.createCustomerWithCredentialsHttp(settings.memberApiBase)
 
-/** The query of an upload, keys in the order the server expects. */
 function queryOf(values: [string, unknown][]): string {
   return values.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
+}
+
+/** Where one uploaded file goes: the document it is for, under the file's name, and whose it is. */
+export interface UploadTarget {
+  customerRequirementType: number
+  requirementName: string
+  requirementId: number
+  applicationId: number
+  /** null when no customer token is stored (then nothing is sent) */
+  customerUserId: number | null
+}
+
+/** The query of an upload, keys in the order the server expects. */
+export function uploadQuery(t: UploadTarget): string {
+  return queryOf([
+    ['customerRequirementType', t.customerRequirementType],
+    ['requirementName', t.requirementName],
+    ['requirementId', t.requirementId],
+    ['applicationId', t.applicationId],
+    ['customerUserId', t.customerUserId],
+  ])
+}
+
+/** How the UI kit's uploader sends one file itself: address, headers and the form part's name. */
+export interface UploaderRequest {
+  url: string
+  headers: { name: string; value: string }[]
+  fieldName: string
 }
 
 /** A file's bytes, given the time a large file takes. */
@@ -54,19 +82,27 @@ export const documentService = {
     requirementId: number,
     requirementName: string,
     applicationId: number,
-    customerUserId: number,
+    customerUserId: number | null,
   ): Promise<unknown> {
     const form = new FormData()
     form.append('formCollection', file, requirementName)
-    const query = queryOf([
-      ['customerRequirementType', customerRequirementType],
-      ['requirementName', requirementName],
-      ['requirementId', requirementId],
-      ['applicationId', applicationId],
-      ['customerUserId', customerUserId],
-    ])
+    const query = uploadQuery({ customerRequirementType, requirementName, requirementId, applicationId, customerUserId })
     return customerHttp.post(`/documents/upload?${query}`, form, { headers: { 'Content-Type': 'multipart/form-data' }, timeout: settings.httpTransferTimeoutMs })
       .then((r) => r.data, failWithFailure)
+  },
+
+  /**
+   * The request of `upload` for the uploader, which sends the file itself: the same address
+   * and query, the customer's bearer token, the file in the "formCollection" part. Fails
+   * (reported, as the customer client kinds do) when no valid customer token is stored.
+   */
+  async uploaderRequest(target: UploadTarget): Promise<UploaderRequest> {
+    const token = await token_service.setAuthCustomerToken()
+    return {
+      url: `${settings.memberApiBase}/documents/upload?${uploadQuery(target)}`,
+      headers: [{ name: 'Authorization', value: `Bearer ${token}` }],
+      fieldName: 'formCollection',
+    }
   },
 
   deleteByDocumentId: (documentId: number | string, requirementTypeId: number, requirementId: number): Promise<unknown> =>
