@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { Dialog, Loading, type QDialogOptions } from 'quasar'
+import type { Router } from 'vue-router'
 import { replaceRoute } from '@/router/navigate'
 import { store_actions } from '@/store/store-actions'
 import type { UploadState } from '@/store/modules/upload/state'
@@ -12,6 +13,13 @@ const U = store_actions.uploadModule
 
 export const LOADING_REQUIREMENTS = 'Getting your required documents, this may take a while'
 export const REQUIREMENTS_FAILED = 'We ran into a problem while getting your required documents, please try again'
+
+/** One step back in the app's history, or home when it has no earlier page (a deep link, a first page). */
+function goBack(router: Router): void {
+  const state = router.options.history.state as { back?: unknown } | null
+  if (state?.back) router.back()
+  else void replaceRoute(router, 'home-page')
+}
 
 export const init_cdu_mixin = defineComponent({
   computed: {
@@ -33,15 +41,10 @@ export const init_cdu_mixin = defineComponent({
       } catch {
         Loading.hide()
         const options: QDialogOptions & { 'aria-label': string } = { 'aria-label': 'Error', title: 'Error', message: REQUIREMENTS_FAILED, persistent: true, ok: true }
-        Dialog.create(options).onOk(() => this.leaveDocuments())
+        Dialog.create(options).onOk(() => goBack(this.$router))
         return
       }
       Loading.hide()
-    },
-    leaveDocuments(): void {
-      const state = this.$router.options.history.state as { back?: unknown } | null
-      if (state?.back) this.$router.back()
-      else void replaceRoute(this.$router, 'home-page')
     },
     showProof(flag: boolean): Promise<unknown> {
       return this.$store.dispatch(U.SET_PROOF_SCREEN, flag)
