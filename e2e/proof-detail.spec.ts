@@ -49,6 +49,12 @@ async function heldItem(request: APIRequestContext, requirementId: number) {
   return items.find((i) => i.customerRequirementId === requirementId)!
 }
 
+/** Starts the app afresh, still signed in, and waits until it stands on its first page. */
+async function restart(page: Page) {
+  await page.reload()
+  await expect(page.locator('[data-page]')).toBeVisible()
+}
+
 async function openItem(page: Page, requirementId: number) {
   await page.goto(`/#/documents-home/docs?requirementId=${requirementId}`)
   await expect(detail(page)).toBeVisible()
@@ -70,8 +76,7 @@ test.beforeEach(async ({ page, request, context, baseURL }) => {
 
 test('a standard document: its checks, a picture uploaded and shown at once, the requirements fetched again 5 s later', async ({ page }) => {
   await page.clock.install()
-  await page.reload()
-  await page.waitForFunction(() => (document.querySelector('#q-app')?.children.length ?? 0) > 0)
+  await restart(page)
   const previews = callsTo(page, /\/documents\/upload-preview\//)
   const refreshes = callsTo(page, '/documents/simple-requirements')
   const uploads = callsTo(page, '/documents/upload')
@@ -213,7 +218,7 @@ test('the DVLA check code links to the driving-record service; a finished docume
     ;(window as unknown as { opened: unknown[][] }).opened = opened
     window.open = (...args: unknown[]) => { opened.push(args); return null }
   })
-  await page.reload()
+  await restart(page)
   await openItem(page, 9003)
   await expect(detail(page).getByRole('heading', { name: 'DVLA Checkcode' })).toBeVisible()
   await expect(detail(page).getByText('When adding a file, please ensure')).toHaveCount(0)

@@ -4,6 +4,7 @@ import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage } from '@/test/tokens'
 import { crashReports } from '@/test/crash'
 import { documentService, uploadQuery } from './documentService'
+import { uploaderRequest } from './proof-uploader'
 
 const sb = useSandbox()
 const BASE = '/api/member/v1'
@@ -90,7 +91,7 @@ describe('the request the uploader sends itself', () => {
 
   it('has the address and query of an upload, the customer token and the one form part', async () => {
     const { authenticationToken } = await sb.signIn()
-    expect(await documentService.uploaderRequest(target)).toEqual({
+    expect(await uploaderRequest(target)).toEqual({
       url: `${BASE}/documents/upload?${uploadQuery(target)}`,
       headers: [{ name: 'Authorization', value: `Bearer ${authenticationToken}` }],
       fieldName: 'formCollection',
@@ -99,7 +100,7 @@ describe('the request the uploader sends itself', () => {
   })
 
   it('is refused, and reported, without a valid customer token', async () => {
-    await expect(documentService.uploaderRequest(target)).rejects.toBe(401)
+    await expect(uploaderRequest(target)).rejects.toBe(401)
     expect(crashReports).toHaveLength(1)
   })
 })

@@ -1,7 +1,6 @@
 import { settings } from '../config/settings'
 import { httpClientFactory } from '../factories/httpClientFactory'
 import { failWithFailure, failWithStatus, segment } from './failures'
-import { token_service } from './token_service'
 import type { DocumentRequirements } from '@/types/documents'
 
 // The customer's document requirements and files: the lender's requirements, previews and
@@ -35,13 +34,6 @@ export function uploadQuery(t: UploadTarget): string {
     ['applicationId', t.applicationId],
     ['customerUserId', t.customerUserId],
   ])
-}
-
-/** How the UI kit's uploader sends one file itself: address, headers and the form part's name. */
-export interface UploaderRequest {
-  url: string
-  headers: { name: string; value: string }[]
-  fieldName: string
 }
 
 /** A file's bytes, given the time a large file takes. */
@@ -89,20 +81,6 @@ export const documentService = {
     const query = uploadQuery({ customerRequirementType, requirementName, requirementId, applicationId, customerUserId })
     return customerHttp.post(`/documents/upload?${query}`, form, { headers: { 'Content-Type': 'multipart/form-data' }, timeout: settings.httpTransferTimeoutMs })
       .then((r) => r.data, failWithFailure)
-  },
-
-  /**
-   * The request of `upload` for the uploader, which sends the file itself: the same address
-   * and query, the customer's bearer token, the file in the "formCollection" part. Fails
-   * (reported, as the customer client kinds do) when no valid customer token is stored.
-   */
-  async uploaderRequest(target: UploadTarget): Promise<UploaderRequest> {
-    const token = await token_service.setAuthCustomerToken()
-    return {
-      url: `${settings.memberApiBase}/documents/upload?${uploadQuery(target)}`,
-      headers: [{ name: 'Authorization', value: `Bearer ${token}` }],
-      fieldName: 'formCollection',
-    }
   },
 
   deleteByDocumentId: (documentId: number | string, requirementTypeId: number, requirementId: number): Promise<unknown> =>
