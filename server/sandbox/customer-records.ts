@@ -17,6 +17,109 @@ export interface CustomerRecords {
 /** The seeded files the requirements name (the documents routes serve them). */
 export const SEEDED_AGREEMENT_UPLOAD_ID = 7001
 export const SEEDED_REJECTED_UPLOAD_ID = 8101
+/** Alex's payslips, the first rejected by the lender, and his accepted council tax bill. */
+export const SEEDED_PAYSLIP_UPLOAD_IDS = [8201, 8202] as const
+export const SEEDED_FINISHED_UPLOAD_ID = 8301
+
+// Alex's proofs after the licence: one of each kind the document screens tell apart
+const alexFurtherCategories = [
+  {
+    name: 'Proof of income',
+    isActive: true,
+    suggestedDefaultGroupId: 2,
+    requirementGroupItemList: [
+      {
+        groupId: 2,
+        documentType: 1,
+        status: 4,
+        description: '<b>Your payslip needs amendment</b>',
+        requirementItemList: [
+          {
+            customerRequirementId: 9002,
+            requirementType: 11,
+            name: 'Latest payslip',
+            description: 'Your most recent payslip',
+            status: 4,
+            uploadIdForThumbnail: SEEDED_PAYSLIP_UPLOAD_IDS[0],
+            typeChecks: {
+              supportingCheckList: [{ name: 'Dated in the last month' }, { name: 'Showing your full name and employer' }],
+              uploadCheckList: [{ name: 'The whole page in view' }, { name: 'Clear and text readable' }],
+              sampleThumbnailUrl: '/images/documents/sample-payslip.svg',
+            },
+            snagTypes: [{ name: 'The payslip is more than a month old' }, { name: 'Part of the page is cut off' }],
+            fileList: [
+              { uploadId: SEEDED_PAYSLIP_UPLOAD_IDS[0], isSnagged: true, name: 'payslip-april.png' },
+              { uploadId: SEEDED_PAYSLIP_UPLOAD_IDS[1], isSnagged: false, name: 'payslip-may.png' },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'Driving licence check',
+    isActive: true,
+    suggestedDefaultGroupId: 3,
+    requirementGroupItemList: [
+      {
+        groupId: 3,
+        documentType: 2,
+        status: 1,
+        description: 'A check of your licence with the DVLA',
+        requirementItemList: [
+          {
+            customerRequirementId: 9003,
+            requirementType: 25,
+            name: 'DVLA check code',
+            description: 'A screenshot of your check code',
+            status: 1,
+            uploadIdForThumbnail: 0,
+            typeChecks: { supportingCheckList: [], uploadCheckList: [], sampleThumbnailUrl: '' },
+            snagTypes: [],
+            fileList: [],
+          },
+          {
+            customerRequirementId: 9004,
+            requirementType: 5,
+            name: 'DVLA permission',
+            description: 'Permission for your lender to check your licence',
+            status: 1,
+            uploadIdForThumbnail: 0,
+            typeChecks: { supportingCheckList: [], uploadCheckList: [], sampleThumbnailUrl: '' },
+            snagTypes: [],
+            fileList: [],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'Proof of address',
+    isActive: true,
+    suggestedDefaultGroupId: 4,
+    requirementGroupItemList: [
+      {
+        groupId: 4,
+        documentType: 3,
+        status: 5,
+        description: 'Received, thank you',
+        requirementItemList: [
+          {
+            customerRequirementId: 9005,
+            requirementType: 21,
+            name: 'Council tax bill',
+            description: 'This year\'s council tax bill',
+            status: 5,
+            uploadIdForThumbnail: SEEDED_FINISHED_UPLOAD_ID,
+            typeChecks: { supportingCheckList: [{ name: 'For this year' }], uploadCheckList: [{ name: 'All four corners visible' }], sampleThumbnailUrl: '' },
+            snagTypes: [],
+            fileList: [{ uploadId: SEEDED_FINISHED_UPLOAD_ID, isSnagged: false, name: 'council-tax-2024.png' }],
+          },
+        ],
+      },
+    ],
+  },
+]
 
 const alexRequirements = {
   financeCompanyId: 49,
@@ -50,6 +153,7 @@ const alexRequirements = {
         },
       ],
     },
+    ...alexFurtherCategories,
   ],
   financeDocumentList: [
     {

@@ -162,6 +162,12 @@ export const settings = {
   /** the chat service's click-to-chat host */
   chatLinkHost: text('VITE_CHAT_LINK_HOST', 'wa.me'),
 
+  // The driving-licence agency (DVLA): its public telephone line and its view-driving-record service
+  /** the agency's public telephone number, national form with blanks */
+  dvlaPhoneNumber: text('VITE_DVLA_PHONE_NUMBER', '0300 790 6801'),
+  /** the host of the agency's view-driving-record service (https) */
+  viewDrivingRecordHost: text('VITE_VIEW_DRIVING_RECORD_HOST', 'www.viewdrivingrecord.service.gov.uk'),
+
   // The review badge: the broker's page on the review site and the badge picture
   /** the broker's page on the review site */
   reviewPageUrl: text('VITE_REVIEW_PAGE_URL', 'https://reviews.example/quenbury'),

@@ -3,7 +3,8 @@ import { File as NodeFile } from 'node:buffer'
 import { useSandbox } from '@/test/sandbox'
 import { clearWebStorage } from '@/test/tokens'
 import { crashReports } from '@/test/crash'
-import { documentService } from './documentService'
+import { documentService, uploadQuery } from './documentService'
+import { uploaderRequest } from './proof-uploader'
 
 const sb = useSandbox()
 const BASE = '/api/member/v1'
@@ -82,6 +83,25 @@ describe('document upload and delete', () => {
     expect(failure).toMatchObject({ status: 403, response: { data: { message: 'Not your application' } } })
     await expect(documentService.deleteByDocumentId(424242, 4, 0)).rejects.toBe(404)
     expect(crashReports.length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('the request the uploader sends itself', () => {
+  const target = { customerRequirementType: 11, requirementName: 'pay & slip=1.png', requirementId: 9002, applicationId: ALEX_APP, customerUserId: 1001 }
+
+  it('has the address and query of an upload, the customer token and the one form part', async () => {
+    const { authenticationToken } = await sb.signIn()
+    expect(await uploaderRequest(target)).toEqual({
+      url: `${BASE}/documents/upload?${uploadQuery(target)}`,
+      headers: [{ name: 'Authorization', value: `Bearer ${authenticationToken}` }],
+      fieldName: 'formCollection',
+    })
+    expect(uploadQuery(target)).toBe('customerRequirementType=11&requirementName=pay%20%26%20slip%3D1.png&requirementId=9002&applicationId=70001&customerUserId=1001')
+  })
+
+  it('is refused, and reported, without a valid customer token', async () => {
+    await expect(uploaderRequest(target)).rejects.toBe(401)
+    expect(crashReports).toHaveLength(1)
   })
 })
 

@@ -11,9 +11,29 @@ import type { DocumentRequirements } from '@/types/documents'
 const customerHttp = httpClientFactory.createCustomerHttp(settings.memberApiBase)
 const customerWithCredentialsHttp = httpClientFactory.createCustomerWithCredentialsHttp(settings.memberApiBase)
 
-/** The query of an upload, keys in the order the server expects. */
 function queryOf(values: [string, unknown][]): string {
   return values.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
+}
+
+/** Where one uploaded file goes: the document it is for, under the file's name, and whose it is. */
+export interface UploadTarget {
+  customerRequirementType: number
+  requirementName: string
+  requirementId: number
+  applicationId: number
+  /** null when no customer token is stored (then nothing is sent) */
+  customerUserId: number | null
+}
+
+/** The query of an upload, keys in the order the server expects. */
+export function uploadQuery(t: UploadTarget): string {
+  return queryOf([
+    ['customerRequirementType', t.customerRequirementType],
+    ['requirementName', t.requirementName],
+    ['requirementId', t.requirementId],
+    ['applicationId', t.applicationId],
+    ['customerUserId', t.customerUserId],
+  ])
 }
 
 /** A file's bytes, given the time a large file takes. */
@@ -54,17 +74,11 @@ export const documentService = {
     requirementId: number,
     requirementName: string,
     applicationId: number,
-    customerUserId: number,
+    customerUserId: number | null,
   ): Promise<unknown> {
     const form = new FormData()
     form.append('formCollection', file, requirementName)
-    const query = queryOf([
-      ['customerRequirementType', customerRequirementType],
-      ['requirementName', requirementName],
-      ['requirementId', requirementId],
-      ['applicationId', applicationId],
-      ['customerUserId', customerUserId],
-    ])
+    const query = uploadQuery({ customerRequirementType, requirementName, requirementId, applicationId, customerUserId })
     return customerHttp.post(`/documents/upload?${query}`, form, { headers: { 'Content-Type': 'multipart/form-data' }, timeout: settings.httpTransferTimeoutMs })
       .then((r) => r.data, failWithFailure)
   },

@@ -2,9 +2,10 @@ import type { Ctx, Reply, Router } from '../../http'
 import { json } from '../../http'
 import { isReply, requireCustomer } from '../auth'
 import type { SeedCustomer } from '../fixtures'
-import { SEEDED_AGREEMENT_UPLOAD_ID, SEEDED_REJECTED_UPLOAD_ID, recordsOf } from '../customer-records'
+import { SEEDED_AGREEMENT_UPLOAD_ID, recordsOf } from '../customer-records'
 import { parseMultipart } from '../multipart'
 import { simplePdf } from '../pdf'
+import { pagePicture } from '../png'
 import { state } from '../state'
 
 // The customer's document requirements and files. Files are kept in memory per application;
@@ -25,18 +26,22 @@ interface DocumentStore {
   byApplication: Record<number, Record<number, StoredFile>>
 }
 
-// a one-pixel PNG, the picture of the seeded rejected file
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+// header tints of the seeded pictures, so neighbouring tiles differ
+const TINTS = [[96, 77, 213], [207, 86, 63], [33, 150, 83], [25, 118, 210]] as const
 
+/** A picture for every file the seeded requirements list, and the agreement's PDF. */
 function seededFiles(c: SeedCustomer): Record<number, StoredFile> {
   const files: Record<number, StoredFile> = {}
-  const named = new Set(itemsOf(c).flatMap((i) => i.fileList.map((f) => f.uploadId)))
-  const downloads = (recordsOf(c).requirements?.financeDocumentList ?? []) as { downloadableDocumentList?: { uploadId: number }[] }[]
-  for (const d of downloads) for (const f of d.downloadableDocumentList ?? []) named.add(f.uploadId)
-  if (named.has(SEEDED_REJECTED_UPLOAD_ID)) {
-    files[SEEDED_REJECTED_UPLOAD_ID] = { uploadId: SEEDED_REJECTED_UPLOAD_ID, name: 'bill-march.png', contentType: 'image/png', data: PIXEL, customerRequirementType: 31, requirementId: 9101 }
+  for (const item of itemsOf(c)) {
+    for (const f of item.fileList) {
+      files[f.uploadId] = {
+        uploadId: f.uploadId, name: f.name, contentType: 'image/png', data: pagePicture(60, 80, TINTS[f.uploadId % TINTS.length]),
+        customerRequirementType: item.requirementType, requirementId: item.customerRequirementId,
+      }
+    }
   }
-  if (named.has(SEEDED_AGREEMENT_UPLOAD_ID)) {
+  const downloads = (recordsOf(c).requirements?.financeDocumentList ?? []) as { downloadableDocumentList?: { uploadId: number }[] }[]
+  if (downloads.some((d) => (d.downloadableDocumentList ?? []).some((f) => f.uploadId === SEEDED_AGREEMENT_UPLOAD_ID))) {
     files[SEEDED_AGREEMENT_UPLOAD_ID] = {
       uploadId: SEEDED_AGREEMENT_UPLOAD_ID, name: 'Finance agreement.pdf', contentType: 'application/pdf',
       data: simplePdf(['Finance agreement', `Prepared for ${c.firstName} ${c.surName}`]), customerRequirementType: 0, requirementId: 0,
@@ -55,7 +60,7 @@ function filesOf(c: SeedCustomer): Record<number, StoredFile> {
   return (store().byApplication[id] ??= seededFiles(c))
 }
 
-type Item = { customerRequirementId: number; status: number; description?: string; fileList: { uploadId: number; isSnagged: boolean; name: string }[] }
+type Item = { customerRequirementId: number; requirementType: number; status: number; description?: string; fileList: { uploadId: number; isSnagged: boolean; name: string }[] }
 
 /** Every requirement item of the customer's requirements, proofs and agreement uploads alike. */
 function itemsOf(c: SeedCustomer): Item[] {
@@ -89,7 +94,7 @@ export default function documentRoutes(r: Router): void {
 
   r.get('/documents/requirements-of-type/:type', signedIn((c, ctx) => {
     const type = Number(ctx.params.type)
-    return json(200, itemsOf(c).filter((i) => (i as unknown as { requirementType: number }).requirementType === type))
+    return json(200, itemsOf(c).filter((i) => i.requirementType === type))
   }))
 
   r.get('/documents/esign-document', signedIn((c) => ({
