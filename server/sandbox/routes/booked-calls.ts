@@ -3,6 +3,7 @@ import { json, notFound } from '../../http'
 import { loan_status } from '../../../src/const/loan_status'
 import { isOwned, requireOwnApplication } from '../ownership'
 import { isReply, requireCustomer } from '../auth'
+import { sandboxNow } from '../clock'
 import type { SeedApplication, SeedCustomer } from '../fixtures'
 import { state } from '../state'
 
@@ -15,6 +16,7 @@ interface Booking {
   sourceId: unknown
   vehicleId: unknown
   callNow: boolean
+  createdUtc: string
 }
 
 /** Bookings by customer user id. */
@@ -66,6 +68,7 @@ export default function bookedCallRoutes(r: Router): void {
       sourceId: body.sourceId ?? 0,
       vehicleId: body.vehicleId ?? 0,
       callNow: body.callNow === true,
+      createdUtc: sandboxNow().toISOString(),
     }
     list.push(booking)
     return json(200, booking)
