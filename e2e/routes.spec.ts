@@ -63,8 +63,6 @@ test('every address of the table opens its page inside the frame', async ({ page
 
 test('pages get the inputs of their address', async ({ page }) => {
   const cases: [string, Record<string, unknown>][] = [
-    ['/book-a-call?source_id=7&vehicle_id=abc', { sourceId: 7, vehicleId: 0 }],
-    ['/book-a-call?source_id=0x1A&vehicle_id=12.9', { sourceId: 26, vehicleId: 12 }],
     ['/add-car/AB12%20CDE', { regNumber: 'AB12 CDE' }],
     ['/car-page/0042?intranetVehicle=true', { vehicleId: '0042' }],
     ['/documents-home/agreement', { status: 'agreement' }],

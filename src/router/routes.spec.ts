@@ -99,12 +99,13 @@ describe('route table', () => {
   })
 
   it('gives "/book-a-call" the whole numbers of source_id and vehicle_id, 0 when missing', async () => {
+    const inputs = () => wrapper.findComponent({ name: 'PageBookedCall' }).props()
     await open('/book-a-call')
-    expect(shown().inputs).toMatchObject({ sourceId: 0, vehicleId: 0 })
+    expect(inputs()).toMatchObject({ sourceId: 0, vehicleId: 0 })
     await open('/book-a-call?source_id=7&vehicle_id=abc')
-    expect(shown().inputs).toMatchObject({ sourceId: 7, vehicleId: 0 })
+    expect(inputs()).toMatchObject({ sourceId: 7, vehicleId: 0 })
     await open('/book-a-call?source_id=0x1A&vehicle_id=-3')
-    expect(shown().inputs).toMatchObject({ sourceId: 26, vehicleId: -3 })
+    expect(inputs()).toMatchObject({ sourceId: 26, vehicleId: -3 })
   })
 
   it.each([
