@@ -80,7 +80,7 @@ test('"Book a callback" opens the booking dialog from the bottom edge and its cl
   await footer(page).getByRole('button', { name: 'Book a callback' }).click()
   const dialog = page.locator('[data-test="booking-dialog"]')
   await expect(dialog).toBeVisible()
-  await expect(dialog.locator('[data-test="dialog-booked-call"]')).toBeVisible()
+  await expect(dialog.locator('[data-page="PageBookedCall"]')).toBeVisible()
   await expect(page.locator('.q-dialog__inner--bottom')).toBeVisible()
   await expectAccessible(page)
   await page.screenshot({ path: 'test-results/footer-booking-dialog.png', animations: 'disabled' })

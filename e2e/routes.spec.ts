@@ -18,7 +18,8 @@ const pages: [string, string][] = [
   ['/vehicle-search-filter/make', 'Filter'], ['/reset-password', 'ResetPassword'], ['/refinance', 'RefinancePage'],
   ['/refinance-car-page/12', 'VDPRefinance'], ['/bad-car-page/12', 'VDPBuildADeal'], ['/car-page/12', 'VDP'],
   ['/intranet-car-page/12', 'VDP'], ['/book-a-call', 'PageBookedCall'], ['/saved-cars', 'SavedCars'],
-  ['/confirm-book-a-call', 'ConfirmBookACall'], ['/book-a-call-confirmed', 'BookACallConfirmed'], ['/e-sign', 'E_Sign'],
+  // with no booking in hand, these two move on to the booking page and home (book-a-call.spec.ts)
+  ['/confirm-book-a-call', 'PageBookedCall'], ['/book-a-call-confirmed', 'PageIndex'], ['/e-sign', 'E_Sign'],
   ['/e-sign-link', 'E_SignLink'], ['/e-sign-brinkvale', 'E_Sign'], ['/e-sign-brinkvale-agreement-list', 'E_SignAgreementList'],
   ['/add-car', 'PageAddCar'], ['/add-car/AB12CDE', 'PageAddCar'], ['/add-car-details', 'FindByRegResult'],
   ['/add-car-complete', 'FindByRegResultAdded'], ['/document-upload', 'DocumentUpload'], ['/documents-home/docs', 'DocumentsHome'],
@@ -62,8 +63,6 @@ test('every address of the table opens its page inside the frame', async ({ page
 
 test('pages get the inputs of their address', async ({ page }) => {
   const cases: [string, Record<string, unknown>][] = [
-    ['/book-a-call?source_id=7&vehicle_id=abc', { sourceId: 7, vehicleId: 0 }],
-    ['/book-a-call?source_id=0x1A&vehicle_id=12.9', { sourceId: 26, vehicleId: 12 }],
     ['/add-car/AB12%20CDE', { regNumber: 'AB12 CDE' }],
     ['/car-page/0042?intranetVehicle=true', { vehicleId: '0042' }],
     ['/documents-home/agreement', { status: 'agreement' }],

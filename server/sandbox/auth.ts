@@ -2,13 +2,14 @@ import type { Ctx, Reply } from '../http'
 import { json } from '../http'
 import { sandboxConfig } from './config'
 import { randomUUID } from 'node:crypto'
+import { sandboxSeconds } from './clock'
 import { signJwt, verifyJwt } from './jwt'
 import { customerByUserId } from './state'
 import type { SeedCustomer } from './fixtures'
 
 /** The customer token record the member API hands out on sign-in. */
 export function issueCustomerToken(c: SeedCustomer, lifetime = sandboxConfig.tokenLifetime) {
-  const exp = Math.floor(Date.now() / 1000) + lifetime
+  const exp = sandboxSeconds() + lifetime
   const authenticationToken = signJwt(
     {
       customerUserId: c.customerUserId,
@@ -25,7 +26,7 @@ export function issueCustomerToken(c: SeedCustomer, lifetime = sandboxConfig.tok
 
 /** A client token for one call open to visitors; every token differs from the last. */
 export function issueClientToken(lifetime = 300) {
-  const exp = Math.floor(Date.now() / 1000) + lifetime
+  const exp = sandboxSeconds() + lifetime
   const authenticationToken = signJwt({ clientId: 'Quenbury.Web.Members', tokenType: 'client', jti: randomUUID(), exp }, sandboxConfig.jwtKey)
   return { authenticationToken, authenticationTokenExpiredOn: exp }
 }
@@ -39,7 +40,7 @@ function bearer(ctx: Ctx): string | null {
 /** The signed-in customer of a request, or a 401 reply. */
 export function requireCustomer(ctx: Ctx): SeedCustomer | Reply {
   const token = bearer(ctx)
-  const claims = token ? verifyJwt(token, sandboxConfig.jwtKey) : null
+  const claims = token ? verifyJwt(token, sandboxConfig.jwtKey, sandboxSeconds()) : null
   const customer = claims ? customerByUserId(claims.customerUserId) : undefined
   if (!customer) return json(401, { status: 401, message: 'Unauthorized' })
   return customer

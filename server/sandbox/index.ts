@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, Router, json, notFound, parseJson, readBody, send, type BodyKind, type Ctx, type Reply } from '../http'
 import { addFault, clearFaults, takeFault, type Fault } from './faults'
 import { setApplicationState } from './application-state'
+import { setClock } from './clock'
 import { memberApiRoutes } from './routes'
 import { ESIGN_API_BASE, esignRoutes } from './esign'
 import { POSTCODE_API_BASE, postcodeRoutes } from './postcode'
@@ -61,6 +62,7 @@ export function createSandbox() {
     return json(200, { ok: true })
   })
   control.post('/application-state', setApplicationState)
+  control.post('/clock', setClock)
   control.get('/sent', () => json(200, state.sent))
   for (const kind of ['crash', 'analytics', 'chat'] as const) {
     // alerts post JSON as plain text; reports and events post JSON

@@ -1,3 +1,5 @@
+import { sandboxNow } from './clock'
+
 // The call-back team's week, local time of the sandbox host.
 const week: [day: number, name: string, open: [number, number], close: [number, number]][] = [
   [0, 'Sunday', [10, 0], [16, 0]],
@@ -14,7 +16,7 @@ const timeText = ([h, m]: [number, number]) => `2000-01-01T${two(h)}:${two(m)}:0
 const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T00:00:00`
 
 /** Today's and tomorrow's opening hours, today's first. */
-export function openingHoursAround(now = new Date()) {
+export function openingHoursAround(now = sandboxNow()) {
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
   return [now, tomorrow].map((d) => {
     const [day, dayString, open, close] = week[d.getDay()]

@@ -55,8 +55,9 @@ const pageOf: Record<RouteName, string> = {
   'dvla-permission': 'PageDvlaPermission', quote: 'Quote', 'bridge-test': 'BridgeTestPage', 'home-page': 'PageIndex',
   login: 'login', 'welcome-back': 'WelcomeBack', 'vehicle-search-filter': 'Filter', 'reset-password': 'ResetPassword',
   refinance: 'RefinancePage', 'refinance-car-page': 'VDPRefinance', 'bad-car-page': 'VDPBuildADeal', 'car-page': 'VDP',
-  'intranet-car-page': 'VDP', 'book-a-call': 'PageBookedCall', 'saved-cars': 'SavedCars', 'confirm-book-a-call': 'ConfirmBookACall',
-  'book-a-call-confirmed': 'BookACallConfirmed', '/e-sign': 'E_Sign', '/e-sign-link': 'E_SignLink', 'e-sign-brinkvale': 'E_Sign',
+  'intranet-car-page': 'VDP', 'book-a-call': 'PageBookedCall', 'saved-cars': 'SavedCars',
+  // opened by address, with no booking in hand, these two move on to the booking page and home
+  'confirm-book-a-call': 'PageBookedCall', 'book-a-call-confirmed': 'PageIndex', '/e-sign': 'E_Sign', '/e-sign-link': 'E_SignLink', 'e-sign-brinkvale': 'E_Sign',
   'e-sign-brinkvale-agreement-list': 'E_SignAgreementList', 'add-car': 'PageAddCar', 'add-car-details': 'FindByRegResult',
   'add-car-complete': 'FindByRegResultAdded', 'document-upload': 'DocumentUpload', 'documents-home': 'DocumentsHome',
   'finance-documents-home': 'FinanceDocumentsHome', reapply: 'ReapplyPage', 'reapply-done': 'ReapplyDone',
@@ -98,12 +99,13 @@ describe('route table', () => {
   })
 
   it('gives "/book-a-call" the whole numbers of source_id and vehicle_id, 0 when missing', async () => {
+    const inputs = () => wrapper.findComponent({ name: 'PageBookedCall' }).props()
     await open('/book-a-call')
-    expect(shown().inputs).toMatchObject({ sourceId: 0, vehicleId: 0 })
+    expect(inputs()).toMatchObject({ sourceId: 0, vehicleId: 0 })
     await open('/book-a-call?source_id=7&vehicle_id=abc')
-    expect(shown().inputs).toMatchObject({ sourceId: 7, vehicleId: 0 })
+    expect(inputs()).toMatchObject({ sourceId: 7, vehicleId: 0 })
     await open('/book-a-call?source_id=0x1A&vehicle_id=-3')
-    expect(shown().inputs).toMatchObject({ sourceId: 26, vehicleId: -3 })
+    expect(inputs()).toMatchObject({ sourceId: 26, vehicleId: -3 })
   })
 
   it.each([

@@ -1,19 +1,22 @@
-import type { Router } from '../../http'
+import type { Ctx, Reply, Router } from '../../http'
 import { json, notFound } from '../../http'
 import { loan_status } from '../../../src/const/loan_status'
 import { isOwned, requireOwnApplication } from '../ownership'
 import { isReply, requireCustomer } from '../auth'
+import { sandboxNow } from '../clock'
 import type { SeedApplication, SeedCustomer } from '../fixtures'
 import { state } from '../state'
 
 interface Booking {
   bookedCallId: number
+  /** -1: a customer without an application */
   applicationId: number
   requestedTime: string
   status: number
   sourceId: unknown
   vehicleId: unknown
   callNow: boolean
+  createdUtc: string
 }
 
 /** Bookings by customer user id. */
@@ -22,6 +25,21 @@ function bookings(): Record<number, Booking[]> {
 }
 
 const BOOKED = 2
+const NO_APPLICATION = -1
+
+interface Booker {
+  customer: SeedCustomer
+  applicationId: number
+}
+
+/** The signed-in customer booking for their own application, or with -1 when they have none. */
+function bookingCustomer(ctx: Ctx, applicationId: unknown): Booker | Reply {
+  const customer = requireCustomer(ctx)
+  if (isReply(customer)) return customer
+  if (!customer.application && Number(applicationId) === NO_APPLICATION) return { customer, applicationId: NO_APPLICATION }
+  const owned = requireOwnApplication(ctx, applicationId)
+  return isOwned(owned) ? { customer, applicationId: owned.application.applicationId } : owned
+}
 
 /** The customer's latest booking as GET "/booked-calls" answers it (also in the sign-in reply). */
 export function latestBookedCall(c: SeedCustomer): { requestedTime: string | null; status: number } {
@@ -37,19 +55,20 @@ export function isEligibleToBookCall(application: SeedApplication): boolean {
 export default function bookedCallRoutes(r: Router): void {
   r.post('/booked-calls', (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>
-    const owned = requireOwnApplication(ctx, body.applicationId)
-    if (!isOwned(owned)) return owned
+    const owner = bookingCustomer(ctx, body.applicationId)
+    if (!('customer' in owner)) return owner
     const when = typeof body.bookedCallDate === 'string' ? new Date(body.bookedCallDate) : null
     if (!when || Number.isNaN(when.getTime())) return json(400, { status: 400, message: 'bookedCallDate must be a date-time' })
-    const list = (bookings()[owned.customer.customerUserId] ??= [])
+    const list = (bookings()[owner.customer.customerUserId] ??= [])
     const booking: Booking = {
       bookedCallId: 6000 + list.length + 1,
-      applicationId: owned.application.applicationId,
+      applicationId: owner.applicationId,
       requestedTime: when.toISOString(),
       status: BOOKED,
       sourceId: body.sourceId ?? 0,
       vehicleId: body.vehicleId ?? 0,
       callNow: body.callNow === true,
+      createdUtc: sandboxNow().toISOString(),
     }
     list.push(booking)
     return json(200, booking)

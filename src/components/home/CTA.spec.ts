@@ -5,6 +5,7 @@ import { store as storeFactory, type AppStore } from '@/store'
 import { clearBody, mountWith } from '@/test/mount'
 import { useSandbox } from '@/test/sandbox'
 import CTA from './CTA.vue'
+import DialogBookedCall from './DialogBookedCall.vue'
 
 const sb = useSandbox()
 // the UI kit's dialog scrolls the focused element into view on iOS; jsdom cannot scroll
@@ -50,6 +51,8 @@ async function openSheet(props: Record<string, unknown> = {}) {
 }
 
 const button = (test: string) => document.querySelector(`[data-test="${test}"]`) as HTMLAnchorElement | null
+/** A button by its label, without the name of its icon. */
+const pressable = (label: string) => [...document.querySelectorAll('button')].find((b) => (b.querySelector('.block') ?? b).textContent?.trim() === label)
 const chatText = () => new URL(button('cta-chat')!.href).searchParams.get('text')
 
 beforeEach(() => {
@@ -137,8 +140,7 @@ describe('the "Get in touch" sheet', () => {
     const sheet = await openSheet()
     button('cta-book')!.click()
     await flushPromises()
-    const flow = document.querySelector('[data-test="dialog-booked-call"]')
-    expect(flow?.textContent).toContain('source 7, vehicle 0')
+    expect(document.querySelector('[data-test="dialog-booked-call"]')).not.toBeNull()
     expect(button('cta-call')).toBeNull()
 
     button('cta-close')!.click()
@@ -151,9 +153,34 @@ describe('the "Get in touch" sheet', () => {
 
   it('books with the source and car it is given', async () => {
     await signedIn('alex@example.com')
-    await openSheet({ vehicleId: 42, bookCallSourceId: 3 })
+    const { component } = mountWith(CTA, { props: { vehicleId: 42, bookCallSourceId: 3 }, plugins: [store] })
+    await loaded()
+    ;(component as unknown as { vm: { openModal(): void } }).vm.openModal()
+    await flushPromises()
     button('cta-book')!.click()
     await flushPromises()
-    expect(document.querySelector('[data-test="dialog-booked-call"]')?.textContent).toContain('source 3, vehicle 42')
+    expect(component.findComponent(DialogBookedCall).props()).toMatchObject({ sourceId: 3, vehicleId: 42 })
+  })
+
+  it('runs the booking flow to the booked message, whose "OK" closes the sheet', async () => {
+    await signedIn('alex@example.com')
+    // the sandbox's day is the page's: its Wednesday hours, 09:00 to 20:00
+    await sb.sandbox().post('/__sandbox/clock', { instant: new Date(2025, 0, 15, 11, 0).toISOString() })
+    const sheet = await openSheet()
+    button('cta-book')!.click()
+    await vi.waitFor(() => expect(pressable('Call Me Now')).toBeTruthy())
+    pressable('Call Me Now')!.click()
+    await flushPromises()
+    expect(document.querySelector('[data-test="confirm-heading"]')?.textContent).toBe('Book a call for today at 11:30AM?')
+    button('confirm-yes')!.click()
+    await vi.waitFor(() => expect(button('confirmed-text')?.textContent).toBe('Great! Our Account Managers will call you as soon as possible.'))
+    expect(sb.lastSent('/api/member/v1/booked-calls')?.body).toMatchObject({ callNow: true, sourceId: 7, vehicleId: 0, applicationId: 70001 })
+
+    button('confirmed-ok')!.click()
+    await vi.waitFor(() => expect(button('cta-sheet')).toBeNull())
+    sheet.openModal()
+    await flushPromises()
+    expect(button('cta-book')).not.toBeNull()
+    expect(document.querySelector('[data-test="dialog-booked-call"]')).toBeNull()
   })
 })

@@ -11,7 +11,7 @@ import { setInAppBrowser } from '@/platform/in-app-browser'
 import { DAY_MS as DAY, MINUTE_MS as MINUTE, bookedCall, savedCar } from '@/test/fixtures'
 import { clearBody, mountWith } from '@/test/mount'
 import { signedInStore, type SignedInWorld } from '@/test/store'
-import DialogBookedCall from '@/components/home/DialogBookedCall.vue'
+import PageBookedCall from '@/pages/home/PageBookedCall.vue'
 import Footer from './Footer.vue'
 import { recordGa4, type Ga4Record } from '@/test/analytics'
 
@@ -57,6 +57,11 @@ function shown(): string | string[] {
   return PARTS.filter((p) => $(p)).map((p) => p.replace('sticky-', ''))
 }
 const ga4Calls = () => ga4.calls()
+/** The booking flow in the open dialog, once its chunk has loaded. */
+async function bookingFlow(footer: Awaited<ReturnType<typeof mountFooter>>) {
+  await vi.waitFor(() => expect(footer.findComponent(PageBookedCall).exists()).toBe(true))
+  return footer.findComponent(PageBookedCall)
+}
 
 function scrollTo(top: number) {
   Object.defineProperty(window, 'scrollY', { value: top, configurable: true, writable: true })
@@ -301,7 +306,7 @@ describe('the booking dialog', () => {
     { label: 'elsewhere, from another page', mobile: false, route: ['saved-cars'] as [string], vehicle: 0, position: 'standard' },
   ])('$label: rises from the $position with the booking flow for car $vehicle', async ({ mobile, route, vehicle, position }) => {
     Platform.is.mobile = mobile
-    await mountFooter(route, (s) => { s.state.vehicle.selectedVehicle = { vehicleId: 812 } })
+    const footer = await mountFooter(route, (s) => { s.state.vehicle.selectedVehicle = { vehicleId: 812 } })
     if (route[0] === 'car-page') {
       scrollTo(800)
       await nextTick()
@@ -309,7 +314,8 @@ describe('the booking dialog', () => {
     $('sticky-book')!.click()
     await flushPromises()
     expect(dialogInner()?.classList.contains(`q-dialog__inner--${position}`)).toBe(true)
-    expect($('dialog-booked-call')?.textContent).toContain(`source 0, vehicle ${vehicle}`)
+    const flow = await bookingFlow(footer)
+    expect(flow.props()).toMatchObject({ isPage: false, sourceId: 0, isSticky: true, vehicleId: vehicle })
     expect(ga4Calls()).toEqual([['callback_click', { source: `${route[0]}-sticky` }]])
   })
 
@@ -317,14 +323,14 @@ describe('the booking dialog', () => {
     const footer = await mountFooter(['saved-cars'])
     $('sticky-book')!.click()
     await flushPromises()
-    expect(footer.findComponent(DialogBookedCall).props('isPage')).toBe(false)
+    expect((await bookingFlow(footer)).props('isPage')).toBe(false)
     $('booking-close')!.click()
     await flushPromises()
     await vi.waitFor(() => expect($('booking-dialog')).toBeNull())
 
     $('sticky-book')!.click()
     await flushPromises()
-    footer.findComponent(DialogBookedCall).vm.$emit('hide')
+    ;(await bookingFlow(footer)).vm.$emit('hide')
     await flushPromises()
     await vi.waitFor(() => expect($('booking-dialog')).toBeNull())
     expect(ga4Calls().map(([name]) => name)).toEqual(['callback_click', 'callback_click'])
