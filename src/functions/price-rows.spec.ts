@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { FinanceQuoteRow } from '@/types/vehicle'
+import { financeRow } from '@/test/fixtures'
 import { displayedRow, fromMonthly, requiredDeposit } from './price-rows'
 
-const row = (term: number, monthlyPayment: number | undefined, extra: Partial<FinanceQuoteRow> = {}): FinanceQuoteRow => ({
-  term, monthlyPayment, apr: 9.9, effectiveRate: 9.9, deposit: 0, effectiveDeposit: 0, amountToFinance: 10000,
-  financeCompany: 'Quenbury', isPCP: false, displayPrices: monthlyPayment !== undefined, depositRequired: false, minDeposit: 0,
-  ...extra,
-})
+const row = (term: number, monthlyPayment: number | undefined, extra: Parameters<typeof financeRow>[0] = {}) =>
+  financeRow({ term, monthlyPayment, ...extra })
 const terms = [24, 36, 48, 60].map((t) => row(t, 500 - t))
 
 describe('the row a list quotes', () => {
@@ -21,7 +18,7 @@ describe('the row a list quotes', () => {
   ])('%s', (_case, rows, term) => {
     const chosen = displayedRow(rows)
     expect(chosen?.term ?? null).toBe(term)
-    if (term === 60) expect(chosen).toBe((rows as FinanceQuoteRow[]).find((r) => r.term === 60))
+    if (term === 60) expect(chosen).toBe(rows?.find((r) => r.term === 60))
   })
 
   it('offers the PCP figure, else the HP one, else none', () => {
@@ -32,7 +29,7 @@ describe('the row a list quotes', () => {
 })
 
 describe('the deposit a card notes', () => {
-  const needs = (minDeposit: number): Partial<FinanceQuoteRow> => ({ depositRequired: true, minDeposit })
+  const needs = (minDeposit: number) => ({ depositRequired: true, minDeposit })
   it.each([
     ['the PCP row\'s', [row(60, 199, needs(300))], [row(60, 250, needs(500))], true, 300],
     ['the HP row\'s when the PCP row needs none', [row(60, 199, needs(0))], [row(60, 250, needs(500))], true, 500],

@@ -2,11 +2,12 @@
 // and HP list (`priceMatrix`); the price block quotes one row of each.
 import type { FinanceQuoteRow } from '@/types/vehicle'
 
-/** What the price rules read of a car. */
+/** What the price rules read of a car (the store's cars carry these among their other fields). */
 export interface PricedCar {
   displayPrices?: unknown
   pcpMatrix?: unknown
   priceMatrix?: unknown
+  [field: string]: unknown
 }
 
 const LONGEST_TERM = 60
