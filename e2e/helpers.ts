@@ -42,3 +42,27 @@ export async function keepSignedIn(page: Page, request: APIRequestContext, email
   // the login screen sends a signed-in customer home: let it, before the test navigates on
   if (/#\/login(\?|$)/.test(page.url())) await page.waitForURL(/#\/(\?.*)?$/)
 }
+
+/** Fills the login form with a demo customer's sign-in and presses "Login". */
+export async function submitLoginForm(page: Page, email = demo.email): Promise<void> {
+  await page.goto('/#/login')
+  await page.getByPlaceholder('Email').fill(email)
+  await page.getByPlaceholder('Password').fill(demo.password)
+  await page.getByRole('button', { name: 'Login', exact: true }).click()
+}
+
+/**
+ * Signs a demo customer in through the login form, as a customer does, so the sign-in's
+ * loads (the first page of cars, the saved cars) fill the store; waits for home.
+ */
+export async function signInWithForm(page: Page, email = demo.email): Promise<void> {
+  await submitLoginForm(page, email)
+  await page.waitForURL(/#\/(\?.*)?$/)
+  await expect(page.locator('.q-page-container [data-page="PageIndex"]')).toBeVisible()
+}
+
+/** The bearer header of the token the page holds, for reading the server's records past the app. */
+export async function pageAuthorization(page: Page): Promise<{ Authorization: string }> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('customerToken') ?? '{}').authenticationToken as string)
+  return { Authorization: `Bearer ${token}` }
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demo, expectAccessible, memberApi, resetSandbox, sentToSinks } from './helpers'
+import { demo, expectAccessible, memberApi, resetSandbox, sentToSinks, submitLoginForm } from './helpers'
 import { loadChatAlert, type ChatAlert } from './harness/load'
 
 // What a customer meets when the network or the server lets the app down: a sign-in that
@@ -9,23 +9,14 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 
 declare const chatAlert: ChatAlert
 
-const emailField = (page: Page) => page.getByPlaceholder('Email')
-const passwordField = (page: Page) => page.getByPlaceholder('Password')
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true })
 const shownPage = (page: Page) => page.locator('.q-page-container [data-page]')
-
-async function signInWithForm(page: Page) {
-  await page.goto('/#/login')
-  await emailField(page).fill(demo.email)
-  await passwordField(page).fill(demo.password)
-  await loginButton(page).click()
-}
 
 test('a sign-in whose reply never comes ends at the time-out with the message, and Login works again', async ({ page, request }) => {
   // the sign-in's time-out (20 s) has to pass
   test.setTimeout(60_000)
   await request.post('/__sandbox/faults', { data: { path: memberApi('/authentication/login'), delayMs: 25_000, times: 1 } })
-  await signInWithForm(page)
+  await submitLoginForm(page)
 
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('We appear to be having some issues getting your details, please try again', { timeout: 24_000 })
@@ -90,7 +81,7 @@ test('after failed polls nothing the sinks get holds the token, the password or 
   })
   await request.post('/__sandbox/faults', { data: { path: memberApi('/account/applicationid'), status: 500, times: 20 } })
 
-  await signInWithForm(page)
+  await submitLoginForm(page)
   await expect(page).toHaveURL(/#\/$/)
   // a fresh start, signed in, with a one-time link's token in the address: it polls at once
   await page.goto('/#/customer-profile?otp=otp-demo-alex')

@@ -44,7 +44,7 @@ describe('App', () => {
   it('shows the router view inside its own "q-app" element', async () => {
     const { component } = await mountApp()
     expect(component.attributes('id')).toBe('q-app')
-    await vi.waitFor(() => expect(component.text()).toContain('SearchCars'))
+    await vi.waitFor(() => expect(component.find('[data-page="SearchCars"]').exists()).toBe(true))
   })
 
   describe('brand of the entry address', () => {

@@ -154,6 +154,9 @@ export const settings = {
   // The header's brand bar
   /** where the logo pictures live: "<brand>-logo.svg", "<brand>-logo-white.svg", "powered-by.svg" */
   logoBaseUrl: text('VITE_LOGO_BASE_URL', '/images/logos'),
+  // Car pictures
+  /** text by which a picture address is known to be the car-picture host's (it serves WebP) */
+  carPictureHost: text('VITE_CAR_PICTURE_HOST', 'cloudinary'),
   // Getting in touch: the call-back line and the support chat
   /** the broker's call-back number, national form with blanks */
   callbackPhoneNumber: text('VITE_CALLBACK_PHONE_NUMBER', '0161 496 0123'),

@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { formatAmount, formatPounds, positionAfter, readTyped, significantBefore } from './currency'
+import { formatAmount, formatPounds, formatPoundsUpToPence, formatValue, positionAfter, readTyped, significantBefore } from './currency'
 
 describe('money', () => {
   it('writes whole pounds with the sign and thousands grouped', () => {
     expect([2500, 500, 1234567, 1999.6, 0].map(formatPounds)).toEqual(['£2,500', '£500', '£1,234,567', '£2,000', '£0'])
+  })
+
+  it.each([
+    // amount, whole pounds, pounds and pence, pence only where there are some
+    [12995, '£12,995', '£12,995.00', '£12,995'],
+    [199.5, '£200', '£199.50', '£199.5'],
+    [-0.5, '-£1', '-£0.50', '£0'],
+    [20000.5, '£20,001', '£20,000.50', '£20,000.5'],
+    [0, '£0', '£0.00', '£0'],
+    [-1, '-£1', '-£1.00', '£0'],
+    [undefined, '£0', '£0.00', '£0'],
+    [Number.NaN, '£0', '£0.00', '£0'],
+  ])('writes %j as %j, %j and %j', (amount, pounds, pence, upToPence) => {
+    expect([formatPounds(amount), formatValue(amount), formatPoundsUpToPence(amount)]).toEqual([pounds, pence, upToPence])
   })
 
   it.each([

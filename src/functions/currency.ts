@@ -5,11 +5,28 @@
 /** What a host may pass to the money input: a locale and the number format's own options. */
 export type CurrencyInputOptions = Intl.NumberFormatOptions & { locale?: string }
 
+// One formatter per rule, made once. Intl rounds halves away from zero (199.5 gives £200).
 const poundsFormat = new Intl.NumberFormat('en-GB', { style: 'currency', currency: 'GBP', minimumFractionDigits: 0, maximumFractionDigits: 0 })
+const penceFormat = new Intl.NumberFormat('en-GB', { style: 'currency', currency: 'GBP', minimumFractionDigits: 2, maximumFractionDigits: 2 })
+const upToPenceFormat = new Intl.NumberFormat('en-GB', { style: 'currency', currency: 'GBP', minimumFractionDigits: 0, maximumFractionDigits: 2 })
 
-/** Whole pounds as UK English writes them: "£2,500". */
-export function formatPounds(amount: number): string {
-  return poundsFormat.format(amount)
+/** A money figure as a number; a missing or unreadable one counts as 0, never "£NaN". */
+const amountOf = (amount: number | null | undefined): number => (typeof amount === 'number' && Number.isFinite(amount) ? amount : 0)
+
+/** Whole pounds as UK English writes them: "£2,500"; nothing given reads "£0". */
+export function formatPounds(amount: number | null | undefined): string {
+  return poundsFormat.format(amountOf(amount))
+}
+
+/** Pounds and pence: "£199.50"; nothing given reads "£0.00". */
+export function formatValue(amount: number | null | undefined): string {
+  return penceFormat.format(amountOf(amount))
+}
+
+/** Pounds with pence only where there are some: "£20,000", "£20,000.5"; nothing, 0 or less reads "£0". */
+export function formatPoundsUpToPence(amount: number | null | undefined): string {
+  const value = amountOf(amount)
+  return upToPenceFormat.format(value > 0 ? value : 0)
 }
 
 interface Facility {

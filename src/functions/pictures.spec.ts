@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { blobFromBase64, fileFromBlob } from './pictures'
+import { NO_VEHICLE_PICTURE, VEHICLE_SOLD_PICTURE } from '@/const/pictures'
+import { blobFromBase64, carPicture, fileFromBlob } from './pictures'
 
 afterEach(() => vi.useRealTimers())
 
@@ -22,5 +23,21 @@ describe('picture and file conversions', () => {
 
   it('blobFromBase64 fails on text that is not Base64', () => {
     expect(() => blobFromBase64('not base64!')).toThrow()
+  })
+})
+
+describe('car pictures', () => {
+  const web = { safari: false, pictureHost: 'cloudinary' }
+  const host = 'https://res.cloudinary.com/cars'
+  it.each([
+    ['entry n of the pictures, the host\'s PNG as WebP', { images: [`${host}/a.png`, `${host}/b.png`] }, 1, web, `${host}/b.webp`],
+    ['the first ".png" only, then the first ".jpg"', { images: [`${host}/a.png.jpg.png.jpg`] }, 0, web, `${host}/a.webp.webp.png.jpg`],
+    ['the one picture when the list is too short', { images: [], image: `${host}/x.jpg` }, 0, web, `${host}/x.webp`],
+    ['unchanged on Safari', { image: `${host}/x.jpg` }, 0, { ...web, safari: true }, `${host}/x.jpg`],
+    ['unchanged from another host', { image: 'https://pics.example/x.jpg' }, 0, web, 'https://pics.example/x.jpg'],
+    ['the no-picture picture when the car has none', { images: [''], image: '' }, 0, web, NO_VEHICLE_PICTURE],
+    ['the sold picture for a sold car', { isDeleted: true, image: `${host}/x.jpg` }, 0, web, VEHICLE_SOLD_PICTURE],
+  ])('%s', (_case, car, n, context, address) => {
+    expect(carPicture(car, n, context)).toBe(address)
   })
 })

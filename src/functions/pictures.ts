@@ -1,4 +1,42 @@
-// Picture and file conversions for uploads (camera photos, signed pages).
+// Car pictures as the cards and car pages show them, and picture and file conversions for
+// uploads (camera photos, signed pages).
+import { NO_VEHICLE_PICTURE, VEHICLE_SOLD_PICTURE } from '@/const/pictures'
+
+/** What the picture rule reads of a car. */
+export interface PicturedCar {
+  isDeleted?: unknown
+  images?: unknown
+  image?: unknown
+}
+
+/** Where the picture is shown: Safari gets the addresses unchanged. */
+export interface PictureContext {
+  safari: boolean
+  /** text by which an address is known to belong to the car-picture host */
+  pictureHost: string
+}
+
+/**
+ * The car-picture host serves WebP in place of PNG and JPEG: the first ".png", then the
+ * first ".jpg" of its addresses become ".webp", except on Safari. Other hosts' addresses
+ * stay as they are.
+ */
+export function webpAddress(address: string, context: PictureContext): string {
+  if (context.safari || context.pictureHost === '' || !address.includes(context.pictureHost)) return address
+  return address.replace('.png', '.webp').replace('.jpg', '.webp')
+}
+
+/**
+ * Picture n of a car: the sold picture for a sold car; else entry n of its pictures, else
+ * its one picture, else the no-picture picture.
+ */
+export function carPicture(car: PicturedCar, n: number, context: PictureContext): string {
+  if (car.isDeleted === true) return VEHICLE_SOLD_PICTURE
+  const usable = (address: unknown): address is string => typeof address === 'string' && address !== ''
+  const entry: unknown = Array.isArray(car.images) ? car.images[n] : undefined
+  const own = usable(entry) ? entry : car.image
+  return usable(own) ? webpAddress(own, context) : NO_VEHICLE_PICTURE
+}
 
 /** A file of that name holding the bytes with their media type, last modified now. */
 export function fileFromBlob(blob: Blob, fileName: string): File {

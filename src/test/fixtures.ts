@@ -3,7 +3,7 @@ import type { ApplicationInfo } from '@/types/application'
 import type { CustomerInfo } from '@/types/customer'
 import type { CallBackDetails } from '@/types/booking'
 import type { Proposal } from '@/types/proposal'
-import type { Vehicle } from '@/types/vehicle'
+import type { FinanceQuoteRow, Vehicle } from '@/types/vehicle'
 import { seedProposals } from '@sandbox/finance-fixtures'
 import { alexClaims } from './tokens'
 
@@ -54,4 +54,18 @@ export function bookedCall(over: Partial<CallBackDetails> = {}): CallBackDetails
 /** A saved car's card as the store holds it. */
 export function savedCar(over: Partial<Vehicle> = {}): Vehicle {
   return { vehicleId: 40101, make: 'Ford', model: 'Focus', price: 11995, mileage: 32000, isSaved: true, ...over }
+}
+
+/**
+ * One finance row as the calculator makes it: a 60-month HP row of £199 a month, marked for
+ * display, needing no deposit. A row given no `monthlyPayment` is unmarked, as the
+ * calculator leaves a PCP row without a residual.
+ */
+export function financeRow(over: Partial<FinanceQuoteRow> = {}): FinanceQuoteRow {
+  const monthlyPayment = 'monthlyPayment' in over ? over.monthlyPayment : 199
+  return {
+    term: 60, apr: 9.9, effectiveRate: 9.9, deposit: 0, effectiveDeposit: 0, amountToFinance: 10000,
+    financeCompany: 'Brinkvale Motor Finance', isPCP: false, displayPrices: monthlyPayment !== undefined,
+    depositRequired: false, minDeposit: 0, ...over, monthlyPayment,
+  }
 }

@@ -112,6 +112,8 @@ export interface Vehicle {
   isFullyLoaded?: boolean
   intranet?: boolean
   vehicleSold?: boolean
+  /** a saved car that has since been sold */
+  isDeleted?: boolean
   /** the calculator's finance fields and the rest of the store's additions */
   [key: string]: unknown
 }

@@ -21,6 +21,10 @@ export const selectedMutations: MutationTree<VehicleState> = {
   setSelectedVehicleSaved(state, saved: boolean) {
     if (state.selectedVehicle) state.selectedVehicle.isSaved = saved
   },
+  /** A car's own saved mark: the car as the screen holds it, one of the store's lists or the selected car. */
+  setVehicleSaved(_state, { car, saved }: { car: Vehicle; saved: boolean }) {
+    car.isSaved = saved
+  },
   /**
    * Adds a saved car: the card already held for it (by loan-vehicle id, else by id) is marked
    * saved in place of a second card.
