@@ -8,10 +8,10 @@ describe('the end of the first-login transition', () => {
   it.each([
     [{ isClassifiedPartner: false, host: '', brand: '' }, null],
     [{ isClassifiedPartner: false, host: 'tollemarsh', brand: 'Tollemarsh' }, null],
-    [{ isClassifiedPartner: true, host: 'tollemarsh', brand: '' }, '/landing-classified-tollemarsh'],
-    [{ isClassifiedPartner: true, host: '', brand: 'Tollemarsh' }, '/landing-classified-tollemarsh'],
-    [{ isClassifiedPartner: true, host: 'Tollemarsh', brand: 'tollemarsh' }, '/landing-classified'],
-    [{ isClassifiedPartner: true, host: 'plimbrook-carsearch', brand: 'Plimbrook' }, '/landing-classified'],
+    [{ isClassifiedPartner: true, host: 'tollemarsh', brand: '' }, 'landing-classified-tollemarsh'],
+    [{ isClassifiedPartner: true, host: '', brand: 'Tollemarsh' }, 'landing-classified-tollemarsh'],
+    [{ isClassifiedPartner: true, host: 'Tollemarsh', brand: 'tollemarsh' }, 'landing-classified'],
+    [{ isClassifiedPartner: true, host: 'plimbrook-carsearch', brand: 'Plimbrook' }, 'landing-classified'],
   ])('%j lands on %s', (partner, landing) => {
     expect(classifiedLanding(partner)).toBe(landing)
   })

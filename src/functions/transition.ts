@@ -1,9 +1,8 @@
 // The small decisions of the first-login transition that several screens share: which form
 // of an event to send, what the events carry and where the transition ends.
 
-/** Where a customer of a classified-ads partner lands. */
-export const CLASSIFIED_LANDING = '/landing-classified'
-export const TOLLEMARSH_LANDING = '/landing-classified-tollemarsh'
+/** The route names of a classified-ads partner's landing pages. */
+export type ClassifiedLanding = 'landing-classified' | 'landing-classified-tollemarsh'
 const TOLLEMARSH_HOST = 'tollemarsh'
 const TOLLEMARSH_BRAND = 'Tollemarsh'
 
@@ -15,10 +14,10 @@ export interface PartnerLanding {
   brand: string
 }
 
-/** A classified partner's landing page; null for every other customer. */
-export function classifiedLanding({ isClassifiedPartner, host, brand }: PartnerLanding): string | null {
+/** A classified partner's landing page (a route name); null for every other customer. */
+export function classifiedLanding({ isClassifiedPartner, host, brand }: PartnerLanding): ClassifiedLanding | null {
   if (!isClassifiedPartner) return null
-  return host === TOLLEMARSH_HOST || brand === TOLLEMARSH_BRAND ? TOLLEMARSH_LANDING : CLASSIFIED_LANDING
+  return host === TOLLEMARSH_HOST || brand === TOLLEMARSH_BRAND ? 'landing-classified-tollemarsh' : 'landing-classified'
 }
 
 /** "new" picks the first form of an event; any other transition type, the empty text too, the second. */
