@@ -56,6 +56,18 @@ test('a new customer sets a first password from the link and goes on to the pref
   expect(session).toEqual([null, null])
   const signIn = await request.post(memberApi('/authentication/login'), { data: { userName: demo.email, password: 'first-pass' } })
   expect(signIn.ok()).toBe(true)
+
+  // the preferences end the transition
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'SetPreferencesPage')
+  await expect(page).toHaveTitle('Set your preferences')
+  await expect(page.getByRole('switch', { name: 'Email' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('switch', { name: 'WhatsApp' })).toHaveAttribute('aria-checked', 'false')
+  await screenshot(page, 'preferences-partner-390')
+  await expectAccessible(page)
+  await page.getByRole('switch', { name: 'WhatsApp' }).click()
+  await page.getByRole('button', { name: 'Save' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PageIndex')
 })
 
 test("the first-password screen in the broker's brand", async ({ page, request }) => {
@@ -86,4 +98,13 @@ test('a returning customer signs in from the link and stays signed out until the
     return [stored.isAuthenticated, stored.isSoftAuthenticated, localStorage.getItem('customerToken') !== null]
   }, persistedStoreKey)
   expect(flags).toEqual([false, false, true])
+
+  // saving the preferences is what signs this customer in
+  await page.getByRole('button', { name: 'Save' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PageIndex')
+  const saved = await request.get(memberApi('/customer/marketing-preferences/1001'), {
+    headers: { Authorization: `Bearer ${await page.evaluate(() => JSON.parse(localStorage.getItem('customerToken') ?? '{}').authenticationToken)}` },
+  })
+  expect(await saved.json()).toMatchObject({ promoEmail: true, promoSMS: true, promoWhatsApp: false, promoTelephone: null })
 })

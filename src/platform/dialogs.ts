@@ -20,13 +20,3 @@ export function showErrorMessage(message?: string | null): void {
   }
   Dialog.create(options)
 }
-
-/**
- * A dialog with one of the app's own fixed texts (shown as text) that only its OK button
- * closes: no tap outside or Escape dismisses it. Resolves once OK is pressed.
- */
-export function showPersistentDialog(title: string, message: string): Promise<void> {
-  return new Promise((resolve) => {
-    Dialog.create({ title, message, class: 'qn-text', persistent: true, ok: true }).onOk(() => resolve())
-  })
-}
