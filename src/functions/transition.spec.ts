@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { brandKeys } from '@/const/brands'
-import { driveAwayPicture } from '@/const/pictures'
+import { driveAwayPicture } from '@/const/drive-away-pictures'
 import { byTransitionType, classifiedLanding, preferencesQuery, transitionCompleteData } from './transition'
 
 describe('the end of the first-login transition', () => {
