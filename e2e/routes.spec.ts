@@ -24,8 +24,10 @@ const pages: [string, string][] = [
   ['/add-car', 'PageAddCar'], ['/add-car/AB12CDE', 'PageAddCar'], ['/add-car-details', 'FindByRegResult'],
   ['/add-car-complete', 'FindByRegResultAdded'], ['/document-upload', 'DocumentUpload'], ['/documents-home/docs', 'DocumentsHome'],
   ['/finance-documents-home/2', 'FinanceDocumentsHome'], ['/reapply', 'ReapplyPage'], ['/reapply-done', 'ReapplyDone'],
-  ['/set-password', 'Transition'], ['/marketing-preferences', 'SetPreferencesPage'], ['/login-returning-customer', 'Transition'],
+  ['/marketing-preferences', 'SetPreferencesPage'],
   ['/explore-cars', 'SearchCars'], ['/simple-search', 'SimpleSearch'], ['/verify/abc', 'Verify'], ['/no-such-page', 'PageIndex'],
+  // the first-login page starts a fresh session from its link, signing the device out: last
+  ['/set-password', 'Transition'], ['/login-returning-customer', 'Transition'],
 ]
 
 // most pages need a signed-in customer

@@ -3,6 +3,7 @@ import { BodyTooLarge, Router, json, notFound, parseJson, readBody, send, type B
 import { addFault, clearFaults, takeFault, type Fault } from './faults'
 import { setApplicationState } from './application-state'
 import { setClock } from './clock'
+import { mintAccountLink } from './account-links'
 import { memberApiRoutes } from './routes'
 import { ESIGN_API_BASE, esignRoutes } from './esign'
 import { POSTCODE_API_BASE, postcodeRoutes } from './postcode'
@@ -63,6 +64,7 @@ export function createSandbox() {
   })
   control.post('/application-state', setApplicationState)
   control.post('/clock', setClock)
+  control.post('/account-link', mintAccountLink)
   control.get('/sent', () => json(200, state.sent))
   for (const kind of ['crash', 'analytics', 'chat'] as const) {
     // alerts post JSON as plain text; reports and events post JSON

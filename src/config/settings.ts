@@ -171,6 +171,10 @@ export const settings = {
   /** the host of the agency's view-driving-record service (https) */
   viewDrivingRecordHost: text('VITE_VIEW_DRIVING_RECORD_HOST', 'www.viewdrivingrecord.service.gov.uk'),
 
+  // The account screens
+  /** the picture at the top of the e-mail confirmation page */
+  verifyPictureUrl: text('VITE_VERIFY_PICTURE_URL', '/images/verify-email.svg'),
+
   // The review badge: the broker's page on the review site and the badge picture
   /** the broker's page on the review site */
   reviewPageUrl: text('VITE_REVIEW_PAGE_URL', 'https://reviews.example/quenbury'),

@@ -7,3 +7,7 @@ export const login_type = Object.freeze({
   /** no one-time token */
   ExistingCustomerLogin: 2,
 } as const)
+
+/** The session keys of a one-time link's token: waiting to be exchanged, and the last one exchanged. */
+export const OTP_KEY = 'otpToken'
+export const OTP_USED_KEY = 'otpTokenUsed'

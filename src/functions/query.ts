@@ -12,3 +12,9 @@ export function getParameterByName(name: string): string | null {
 }
 
 export const request_helpers = { getParameterByName }
+
+/** One key of a route's query as text: its first value, or null when absent or empty. */
+export function queryText(value: string | null | (string | null)[] | undefined): string | null {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' && first !== '' ? first : null
+}

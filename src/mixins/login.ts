@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { Loading } from 'quasar'
 import { jwtDecode } from 'jwt-decode'
-import { login_type } from '@/const/login'
+import { OTP_KEY, OTP_USED_KEY, login_type } from '@/const/login'
 import { showErrorMessage } from '@/platform/dialogs'
 import { logEventGa4 } from '@/services/ga4'
 import { failureLine } from '@/functions/scrub'
@@ -54,8 +54,6 @@ interface LoginHost {
 
 type FieldName = 'usernameInput' | 'passwordInput'
 
-const OTP_KEY = 'otpToken'
-const OTP_USED_KEY = 'otpTokenUsed'
 const TO_PAGE_KEY = 'toPage'
 
 const C = store_actions.customerModule

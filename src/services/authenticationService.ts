@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { OTP_KEY, OTP_USED_KEY } from '@/const/login'
 import { failureResponse, failureStatus, httpClientFactory } from '@/factories/httpClientFactory'
 import { failureLine } from '@/functions/scrub'
 import { error_service } from './error_service'
@@ -10,8 +11,6 @@ import type { CustomerTokenCheck, LoginRefusal } from '@/types/sign-in'
 // carries a token.
 
 export const SSO_CLIENT_ID = 'Quenbury.Web.Members'
-const OTP_KEY = 'otpToken'
-const OTP_USED_KEY = 'otpTokenUsed'
 
 const open = httpClientFactory.createClientWithCredentialsHttp(settings.memberApiBase)
 

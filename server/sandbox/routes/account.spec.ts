@@ -42,7 +42,8 @@ describe('account routes', () => {
     const forgot = (email: unknown) => sb.post(m('/account/forgot-password'), { email })
     expect((await forgot('alex@example.com')).status).toBe(200)
     expect((await forgot('nobody@example.com')).status).toBe(200)
-    expect((await forgot('')).status).toBe(400)
+    expect((await forgot('   ')).status).toBe(200)
+    expect((await forgot(42)).status).toBe(400)
   })
 
   it('verifies an e-mail address with a one-time token that then signs the customer in', async () => {

@@ -8,10 +8,10 @@ const isPassword = (p: unknown): p is string => typeof p === 'string' && p.lengt
 const badRequest = (message: string) => json(400, { status: 400, message })
 
 export default function accountRoutes(r: Router): void {
-  // Answers the same whether or not the address is known, as a reset request should.
+  // Answers the same whatever the address (known, unknown, blank), as a reset request should.
   r.post('/account/forgot-password', (ctx) => {
     const { email } = (ctx.body ?? {}) as { email?: unknown }
-    if (typeof email !== 'string' || !email.trim()) return badRequest('An e-mail address is required')
+    if (typeof email !== 'string') return badRequest('An e-mail address is required')
     return json(200, { success: true })
   })
 

@@ -39,7 +39,8 @@ export default function encryptionRoutes(r: Router): void {
   })
   r.post('/decrypt', (ctx) => {
     const text = textOf(ctx.body)
-    const plain = text === null ? null : sandboxDecrypt(text)
+    // a link without the enciphered field (the verification path) sends the empty text
+    const plain = text === null ? null : text === '' ? '' : sandboxDecrypt(text)
     if (plain === null) return json(400, { status: 400, message: 'data cannot be decrypted' })
     return json(200, { data: plain })
   })

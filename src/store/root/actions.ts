@@ -12,6 +12,7 @@ import { loginDataActions } from './login-data'
 import { pollActions } from './poll'
 import type { RootState } from './state'
 import type { TokenClaims } from '@/types/sign-in'
+import type { ForgotPasswordRequest, PasswordResetRequest } from '@/types/account'
 
 const SSO_FAILED = 'Unfortunately we could not find an application linked to this account. '
   + 'Please try again or login using your username and password.'
@@ -46,7 +47,7 @@ export const actions = {
     const payload = claims && typeof email === 'string' ? { ...claims, emailAddress: email.toLowerCase() } : claims
     commit('jwtPayLoad', { ...record, payload })
   },
-  async resetPassword(_ctx, { passwordToken, password }: { passwordToken: string; password: string }) {
+  async resetPassword(_ctx, { passwordToken, password }: PasswordResetRequest) {
     try {
       return await accountService.resetPassword(passwordToken, password)
     } catch (e) {
@@ -54,7 +55,7 @@ export const actions = {
       throw new Error(e instanceof Error ? e.message : String(e))
     }
   },
-  async forgotPassword(_ctx, { username }: { username: string }) {
+  async forgotPassword(_ctx, { username }: ForgotPasswordRequest) {
     try {
       return await accountService.forgotPassword(username)
     } catch (e) {

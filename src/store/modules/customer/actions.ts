@@ -50,6 +50,7 @@ async function loadApplicationInfo({ commit, state }: Ctx, applicationId: number
 export const actions = {
   ...relays({
     setFirstName: 'setFirstName',
+    setCustomerEmailAddress: 'setCustomerEmailAddress',
     setCustomerDataLoaded: 'setCustomerDataLoaded',
     setCustomerInfo: 'setCustomerInfo',
     setInterfaceState: 'setInterfaceState',

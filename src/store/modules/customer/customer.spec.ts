@@ -40,7 +40,7 @@ afterEach(() => { vi.useRealTimers() })
 
 it('every key of the customer key table names an action of the module', () => {
   const actions = (store as unknown as { _actions: Record<string, unknown> })._actions
-  expect(Object.keys(customerModule)).toHaveLength(19)
+  expect(Object.keys(customerModule)).toHaveLength(20)
   for (const [key, name] of Object.entries(customerModule)) expect(actions[name], key).toBeDefined()
 })
 

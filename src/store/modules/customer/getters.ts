@@ -6,6 +6,7 @@ import { storage_service } from '@/services/storage_service'
 import { getParameterByName } from '@/functions/query'
 import type { RootState } from '@/store/root/state'
 import type { CustomerState } from './state'
+import { capitalised } from '@/functions/text'
 
 const DAY_MS = 86_400_000
 const PROPOSALS_LAST_DAYS = 29
@@ -22,10 +23,6 @@ const noBannerStates: readonly string[] = [
   interface_state.PaymentProcessing,
   interface_state.AwaitingDecision,
 ]
-
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1)
-}
 
 function nonEmpty(text: unknown): text is string {
   return typeof text === 'string' && text !== ''

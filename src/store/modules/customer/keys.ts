@@ -2,6 +2,7 @@
 export const customerModule = {
   SET_BRANDING: 'setBranding',
   SET_FIRST_NAME: 'setFirstName',
+  SET_CUSTOMER_EMAIL_ADDRESS: 'setCustomerEmailAddress',
   SET_CUSTOMER_DATA_LOADED: 'setCustomerDataLoaded',
   SET_CUSTOMER_INFO: 'setCustomerInfo',
   RETRIEVE_CUSTOMER_INFO: 'fetchCustomerInfo',

@@ -12,6 +12,7 @@ export const mutations: MutationTree<CustomerState> = {
   ...setters<CustomerState>()({
     setBranding: 'brand',
     setFirstName: 'customerInfo.firstName',
+    setCustomerEmailAddress: 'customerInfo.customerEmailAddress',
     setCustomerDataLoaded: 'customerDataLoaded',
     setAppHealth: 'applicationHealth',
     setInterfaceState: 'interfaceState',

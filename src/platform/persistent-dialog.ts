@@ -1,0 +1,13 @@
+import { Dialog, type QDialogOptions } from 'quasar'
+
+/**
+ * A dialog with one of the app's own fixed texts (shown as text) that only its OK button
+ * closes: no tap outside or Escape dismisses it. Resolves once OK is pressed. Its own module,
+ * so the first screen does not carry it.
+ */
+export function showPersistentDialog(title: string, message: string): Promise<void> {
+  return new Promise((resolve) => {
+    const options: QDialogOptions & { 'aria-label': string } = { 'aria-label': title, title, message, class: 'qn-text', persistent: true, ok: true }
+    Dialog.create(options).onOk(() => resolve())
+  })
+}
