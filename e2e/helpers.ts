@@ -66,3 +66,11 @@ export async function pageAuthorization(page: Page): Promise<{ Authorization: st
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('customerToken') ?? '{}').authenticationToken as string)
   return { Authorization: `Bearer ${token}` }
 }
+
+/** A value of the running app's store state by a dotted path ("customer.applicationId"). */
+export function stateAt(page: Page, path: string) {
+  return page.evaluate((p) => {
+    const host = document.querySelector('#q-app')?.parentElement as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: unknown } } } } }
+    return p.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], host.__vue_app__.config.globalProperties.$store.state)
+  }, path)
+}
