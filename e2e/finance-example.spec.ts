@@ -1,13 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { stock } from '@sandbox/stock'
-import { expectAccessible, keepSignedIn, resetSandbox, stateAt } from './helpers'
-
-/** A young stock car that Alex's proposals price, with the residual figures PCP needs. */
-export const pricedStockCar = () => {
-  const thisYear = new Date().getFullYear()
-  return stock.find((c) => c.record.year >= thisYear - 4 && c.record.mileage < 60000 && c.record.price >= 6000 &&
-    c.record.price <= 14000 && (c.record.vehicleResiduals ?? '').includes('"63"'))!.record
-}
+import { expectAccessible, keepSignedIn, pricedStockCar, resetSandbox, stateAt } from './helpers'
 
 const quoteProducts = (page: Page) => page.evaluate(() =>
   ((window as unknown as { dataLayer?: Record<string, unknown>[] }).dataLayer ?? [])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FinanceQuoteRow, Vehicle } from '@/types/vehicle'
-import { CAR_PAGE_ROWS, QUOTE_PAGE_ROWS, pcpFigures, pickRow, quoteTable } from './finance-table'
+import { CAR_PAGE_ROWS, QUOTE_PAGE_ROWS, offeredTerms, pcpFigures, pickRow, quoteTable } from './finance-table'
 
 const row = (term: number, over: Partial<FinanceQuoteRow> = {}): FinanceQuoteRow => ({
   term, monthlyPayment: 250, apr: 9.9, effectiveRate: 9.9, deposit: 1000, effectiveDeposit: 1000, amountToFinance: 11995,
@@ -20,6 +20,16 @@ describe('picking the row for a term', () => {
   ])('%s', (_case, rows, term, picked) => {
     expect(pickRow(rows, term)?.term).toBe(picked)
   })
+})
+
+it.each([
+  [[24, 30, 36, 42, 48, 54, 60], [24, 36, 48, 60]],
+  [[12, 24, 36, 48, 60], [24, 36, 48, 60]],
+  [[30, 42, 54], [30, 42, 54]],
+  [[60, 36, 36, 24], [60, 36, 24]],
+  [[], []],
+])('the term buttons of HP rows %j are %j', (terms, offered) => {
+  expect(offeredTerms(terms.map((term) => row(term)))).toEqual(offered)
 })
 
 describe('a table\'s rows', () => {

@@ -43,6 +43,23 @@ export function formatApr(row: Pick<FinanceQuoteRow, 'apr' | 'effectiveRate'>): 
   return `${aprFormat.format(rate)}%`
 }
 
+/** the terms kept as buttons when a car offers more than four */
+const USUAL_TERMS: readonly number[] = [24, 36, 48, 60]
+const MOST_TERM_BUTTONS = 4
+
+/**
+ * The quote customiser's term buttons: each HP row's term once, in list order; beyond four,
+ * terms other than 24, 36, 48 and 60 go, first to last, until four or fewer remain.
+ */
+export function offeredTerms(rows: readonly Pick<FinanceQuoteRow, 'term'>[] | null | undefined): number[] {
+  const terms = [...new Set((Array.isArray(rows) ? rows : []).map((row) => row.term))]
+  for (let i = 0; terms.length > MOST_TERM_BUTTONS && i < terms.length;) {
+    if (USUAL_TERMS.includes(terms[i])) i++
+    else terms.splice(i, 1)
+  }
+  return terms
+}
+
 /** The first row of the term; without one the last row; none from an empty list. */
 export function pickRow(list: readonly FinanceQuoteRow[] | null | undefined, term: number | null | undefined): FinanceQuoteRow | undefined {
   const rows = Array.isArray(list) ? list : []
