@@ -85,6 +85,7 @@ beforeEach(() => {
   onRoot('term', (t) => announced.push(`term ${t}`))
 })
 afterEach(() => {
+  vi.useRealTimers()
   for (const unmount of unmounts) unmount()
   unmounts = []
   clearBody()
@@ -165,6 +166,25 @@ describe('what the card shows', () => {
     await mountCustomiser(setup.props)
     expect($('proceed-panel')?.querySelector('h3')?.textContent ?? null).toBe(panel)
     expect(!!$('quote-questions')).toBe(questions)
+  })
+
+  it.each([
+    ['10:00', false],
+    ['10:01', true],
+  ])('without hours from the server the call link shows at %s: %s, and a tap sends "contact_call" from the quote', async (time, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const [h, m] = time.split(':').map(Number)
+    vi.setSystemTime(new Date(2025, 0, 15, h, m, 30))
+    await open({ route: 'car-page' })
+    await mountCustomiser()
+    vi.useRealTimers()
+    const link = $('call-us-now')
+    expect(!!link).toBe(shown)
+    if (!link) return
+    expect(link.getAttribute('href')).toBe('tel:+441614960123')
+    link.addEventListener('click', (e) => e.preventDefault())
+    link.click()
+    expect(ga4.calls()).toContainEqual(['contact_call', { source: 'car-page_quote' }])
   })
 
   it.each([
