@@ -35,25 +35,32 @@ test('on the build-a-deal car page the customer picks a term and a deposit, the 
   await expectAccessible(page)
 })
 
-test('on the car page the questions block offers the call link only after the opening minute', async ({ page }) => {
-  const today = openingHoursAround()[0]
-  const openingMinute = new Date()
-  openingMinute.setHours(today.openHour, today.openMinute, 0, 0)
+/** The coming Wednesday (today when it is one) at the sandbox's opening time for that weekday (09:00). */
+function wednesdayOpening(): Date {
+  const day = new Date()
+  day.setDate(day.getDate() + ((3 - day.getDay() + 7) % 7))
+  const { openHour, openMinute } = openingHoursAround(day)[0]
+  day.setHours(openHour, openMinute, 0, 0)
+  return day
+}
 
-  // the sign-in through the form brings the call-back hours of today and tomorrow
+test('on the car page the questions block offers the call link only after the opening minute', async ({ page, request }) => {
+  // the sandbox answers the hours of its own today and tomorrow: both clocks on one Wednesday
+  const opening = wednesdayOpening()
+  expect((await request.post('/__sandbox/clock', { data: { instant: opening.toISOString() } })).ok()).toBe(true)
+  await page.clock.setFixedTime(opening)
+  // the sign-in through the form brings the call-back hours
   await signInWithForm(page)
   await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(2)
-  await expect.poll(() => stateAt(page, 'bookedCalls.openingHours.length')).toBe(2)
+  await expect.poll(() => stateAt(page, 'bookedCalls.openingHours.0.dayString')).toBe('Wednesday')
 
   const car = pricedStockCar()
-  await page.clock.install({ time: openingMinute })
   await page.goto(`/#/car-page/${car.vehicleId}`)
-  await page.reload()
   const questions = page.locator('[data-test="quote-questions"]')
   await expect(questions.getByRole('heading', { name: 'Questions about your quote?' })).toBeVisible()
   await expect(questions.getByRole('link', { name: /Call us now/ })).toHaveCount(0)
 
-  await page.clock.setSystemTime(new Date(openingMinute.getTime() + 60_000))
+  await page.clock.setFixedTime(new Date(opening.getTime() + 60_000))
   await page.reload()
   await expect(questions.getByRole('link', { name: /Call us now : / })).toBeVisible()
   await expectAccessible(page)
