@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { demo, expectAccessible, memberApi, resetSandbox } from './helpers'
+import { demo, expectAccessible, memberApi, resetSandbox, stateAt } from './helpers'
 import { loan_status } from '../src/const/loan_status'
 import { interface_state } from '../src/const/application'
 
@@ -11,14 +11,6 @@ function dispatch(page: Page, type: string, payload?: unknown) {
     const host = document.querySelector('#q-app')?.parentElement as unknown as { __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p?: unknown): Promise<unknown> } } } } }
     return host.__vue_app__.config.globalProperties.$store.dispatch(t as string, p).then(() => undefined)
   }, [type, payload] as const)
-}
-
-/** A value of the running store's state, by path ("customer.applicationInfo.state"). */
-function stateAt(page: Page, path: string) {
-  return page.evaluate((p) => {
-    const host = document.querySelector('#q-app')?.parentElement as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: unknown } } } } }
-    return p.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], host.__vue_app__.config.globalProperties.$store.state)
-  }, path)
 }
 
 /** Signs in on the sandbox, keeps the token where the app reads it, and tells the store. */

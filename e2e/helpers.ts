@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { stock } from '@sandbox/stock'
 import { persistedStoreKey } from '../src/config/persistedStoreKey'
 
 /** Every page a test opens passes an axe check with no serious or critical violation. */
@@ -65,4 +66,19 @@ export async function signInWithForm(page: Page, email = demo.email): Promise<vo
 export async function pageAuthorization(page: Page): Promise<{ Authorization: string }> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('customerToken') ?? '{}').authenticationToken as string)
   return { Authorization: `Bearer ${token}` }
+}
+
+/** A value of the running app's store state by a dotted path ("customer.applicationId"). */
+export function stateAt(page: Page, path: string) {
+  return page.evaluate((p) => {
+    const host = document.querySelector('#q-app')?.parentElement as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: unknown } } } } }
+    return p.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], host.__vue_app__.config.globalProperties.$store.state)
+  }, path)
+}
+
+/** A young stock car that Alex's proposals price, with the residual figures PCP needs. */
+export function pricedStockCar() {
+  const thisYear = new Date().getFullYear()
+  return stock.find((c) => c.record.year >= thisYear - 4 && c.record.mileage < 60000 && c.record.price >= 6000 &&
+    c.record.price <= 14000 && (c.record.vehicleResiduals ?? '').includes('"63"'))!.record
 }

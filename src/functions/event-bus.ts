@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import type { BookedCallRequest } from '@/types/booking'
-import type { MonthlyPaymentSummary, RecentlyViewedEntry } from '@/types/quote'
+import type { MonthlyPaymentSummary } from '@/types/quote'
+import type { RecentlyViewedEntry } from '@/types/vehicle'
 
 // The root event bus: events between screens that share no parent, by name. Delivery is
 // synchronous: every listener registered at the time of sending runs, in the order of

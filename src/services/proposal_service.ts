@@ -31,7 +31,7 @@ export const proposal_service = {
     isPCP?: boolean,
     costOfCredit?: number | null,
     finalPayment?: number | null,
-    financeType?: string,
+    financeType?: string | null,
     createdByUserId?: number | null,
   ): Promise<SavedQuote> {
     const given: QuoteCreateBody = { vehicle, deposit, term, applicationId, isPCP, costOfCredit, finalPayment, financeType, createdByUserId }

@@ -46,6 +46,27 @@ export function proposal(over: Partial<Proposal> = {}): Proposal {
   return { ...seedProposals()[70001][0], ...over }
 }
 
+/** Both approved proposals of the application, the prime lender's first, as the sandbox seeds them. */
+export function proposals(): Proposal[] {
+  return seedProposals()[70001]
+}
+
+/**
+ * A three-year-old stock car that both proposals price, with residual figures of both lenders,
+ * so the calculator gives it HP and PCP rows for 24 to 60 months. Price it through the store.
+ */
+export function financedCar(over: Partial<Vehicle> = {}): Vehicle {
+  return {
+    vehicleId: 40222, make: 'Skoda', model: 'Octavia', trim: 'SE L', price: 12995, mileage: 30000,
+    year: new Date().getFullYear() - 3,
+    futures: {
+      49: { 24: 7800, 36: 6600, 48: 5600, 60: 4700 },
+      12: { 24: 7600, 36: 6400, 48: 5400, 60: 4500 },
+    },
+    ...over,
+  }
+}
+
 /** The booked call-back record; none is booked until a `requestedTime` is given. */
 export function bookedCall(over: Partial<CallBackDetails> = {}): CallBackDetails {
   return { requestedTime: null, status: 2, ...over }

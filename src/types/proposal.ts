@@ -78,7 +78,7 @@ export interface QuoteCreateBody {
   isPCP?: boolean
   costOfCredit?: number | null
   finalPayment?: number | null
-  financeType?: 'PCP' | 'HP' | string
+  financeType?: 'PCP' | 'HP' | string | null
   createdByUserId?: number | null
 }
 

@@ -1,7 +1,4 @@
-import type { Vehicle } from './vehicle'
-
-/** The finance example's tabs. */
-export type FinanceTab = 'PCP' | 'HP'
+import type { FinanceTab, Vehicle } from './vehicle'
 
 /** The payload of the root event "tabMonthlyPayment". */
 export interface MonthlyPaymentSummary {
@@ -10,34 +7,10 @@ export interface MonthlyPaymentSummary {
   term: number | null
   /** the monthly payment as shown: an amount with two decimals, "CALL" or "No Option" */
   monthlyPayment: string
-  /** PCP only */
-  costOfCredit?: number
+  /** PCP only: the row's total cost of credit; null when the row has none */
+  costOfCredit?: number | null
   /** PCP only: the final payment in whole pounds; null when the row has none */
   finalPayment?: number | null
-}
-
-/** One display row of a finance table. */
-export interface QuoteTableRow {
-  /** may carry inline markup */
-  title: string
-  value: string
-  handler?: () => void
-}
-
-/**
- * One entry of the recently viewed cars, also the payload of the root event
- * "recentlyViewedData". An entry without announced figures holds only the car.
- */
-export interface RecentlyViewedEntry {
-  vehicleId: number
-  vehicle: Vehicle
-  pcpData?: QuoteTableRow[]
-  hpData?: QuoteTableRow[]
-  pcpMonthlyPayment?: string
-  hpMonthlyPayment?: string
-  term?: number | null
-  deposit?: number | null
-  tab?: FinanceTab
 }
 
 /** What the quote customiser asks the proposal module to save when the customer proceeds. */
@@ -51,11 +24,13 @@ export interface SaveQuoteRequest {
   appId: number
   /** the store's PCP flag */
   financeTypePCP: boolean
-  /** from the finance example's monthly-payment summary */
-  finalPayment?: number | null
-  costOfCredit?: number | null
-  financeType: FinanceTab | string
-  createdByUserId: number | null
+  /** of the finance example's latest summary when it was PCP; null otherwise */
+  finalPayment: number | null
+  costOfCredit: number | null
+  /** the tab of the latest summary; null before the first */
+  financeType: FinanceTab | null
+  /** always null: the customer made it */
+  createdByUserId: null
 }
 
 /** The follow-up call campaign that the proceed page asks for after the licence upload. */

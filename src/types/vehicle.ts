@@ -250,20 +250,37 @@ export interface ResidualsRequest {
   termInterval: number
 }
 
+/** The finance example's tabs. */
+export type FinanceTab = 'PCP' | 'HP'
+
+/** One display row of a finance table. */
+export interface QuoteTableRow {
+  /** may carry inline markup */
+  title: string
+  value: string
+  /** run when the title is tapped (the handling-fee row) */
+  handler?: () => void
+}
+
 /**
- * A car in the recently viewed list: the car, and once the car page's finance example has
- * run, the example's tables and figures as last shown.
+ * One entry of the recently viewed cars, also the payload of the root event
+ * "recentlyViewedData": the car, and once the car page's finance example has run, the
+ * example's tables and figures as last shown. An entry without them holds only the car.
  */
 export interface RecentlyViewedEntry {
   vehicleId: number
+  /** the whole car as it was shown */
   vehicle: Vehicle
-  pcpData?: unknown[]
-  hpData?: unknown[]
+  pcpData?: QuoteTableRow[]
+  hpData?: QuoteTableRow[]
+  /** as shown: an amount with two decimals, "CALL" or "No Option" */
   pcpMonthlyPayment?: string
   hpMonthlyPayment?: string
-  term?: number
-  deposit?: number
-  tab?: 'PCP' | 'HP'
+  /** the term the quote customiser last announced; null while it announced none */
+  term?: number | null
+  /** the deposit the quote customiser last announced */
+  deposit?: number | '' | null
+  tab?: FinanceTab
 }
 
 /** Residual figures of one lender: final payment in pounds by term in months ("24", "36", ...). */

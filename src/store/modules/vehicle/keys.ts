@@ -38,6 +38,7 @@ export const vehicleModule = {
   RETRIEVE_SELECTED_AFFILIATE_VEHICLE: 'fetchSelectedAffiliateVehicle',
   RETRIEVE_SELECTED_INTRANET_VEHICLE: 'fetchSelectedIntranetVehicle',
   SET_SELECTED_VEHICLE: 'setSelectedVehicle',
+  UPDATE_SELECTED_VEHICLE: 'updateSelectedVehicle',
   RESET_SELECTED_VEHICLE: 'resetSelectedVehicle',
   SET_SELECTED_CAR: 'setSelectedCar',
   SET_FIND_BY_REG: 'setFindByReg',

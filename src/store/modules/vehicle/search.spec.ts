@@ -48,7 +48,7 @@ const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 it('every key of the table names an action of the module', () => {
   const actions = (newStore() as unknown as { _actions: Record<string, unknown> })._actions
   const keys = Object.entries(V)
-  expect(keys).toHaveLength(48)
+  expect(keys).toHaveLength(49)
   for (const [key, name] of keys) expect(actions[name], key).toBeDefined()
 })
 

@@ -82,6 +82,7 @@ async function lookUp({ commit, rootGetters }: Ctx, ask: (reg: string) => Promis
 export const selectedActions = {
   ...relays({
     setSelectedCar: 'setSelectedCar',
+    updateSelectedVehicle: 'updateSelectedVehicle',
   }),
   /** The stock car for a signed-in customer; resolves the car shown. */
   fetchSelectedVehicle(ctx, { vehicle, postCode }: SelectedCarRequest = {}) {

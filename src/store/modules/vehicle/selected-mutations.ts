@@ -18,6 +18,10 @@ export const selectedMutations: MutationTree<VehicleState> = {
     // replaces the list
     addRecentlyViewed: 'recentlyViewedVehicles',
   }),
+  /** Merges fields into the selected car (the row on show, a settlement figure); nothing without one. */
+  updateSelectedVehicle(state, fields: Partial<Vehicle>) {
+    if (state.selectedVehicle) Object.assign(state.selectedVehicle, fields)
+  },
   setSelectedVehicleSaved(state, saved: boolean) {
     if (state.selectedVehicle) state.selectedVehicle.isSaved = saved
   },
