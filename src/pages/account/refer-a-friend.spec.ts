@@ -54,7 +54,7 @@ describe('Refer my Friend', () => {
     const copied = fakeClipboard()
     const { press } = await openPage()
     await press()
-    expect(copied).toEqual([link(70001, 301)])
+    await vi.waitFor(() => expect(copied).toEqual([link(70001, 301)]))
     expect(notices()).toEqual([{ message: 'Link copied to clipboard', position: 'top' }])
   })
 
@@ -62,9 +62,10 @@ describe('Refer my Friend', () => {
     const copied = fakeClipboard()
     const { press } = await openPage({ application: null })
     await press()
+    await vi.waitFor(() => expect(copied).toHaveLength(1))
     await press()
     expect(sb.sent.filter((s) => s.path === ALLOCATION)).toHaveLength(2)
-    expect(copied).toEqual([link(-1, 301), link(-1, 301)])
+    await vi.waitFor(() => expect(copied).toEqual([link(-1, 301), link(-1, 301)]))
   })
 
   it('shares through the share sheet on a phone, with no notification', async () => {
@@ -73,7 +74,7 @@ describe('Refer my Friend', () => {
     const copied = fakeClipboard()
     const { press } = await openPage()
     await press()
-    expect(shared).toEqual([{ title: SHARE_TEXT, text: SHARE_TEXT, url: link(70001, 301) }])
+    await vi.waitFor(() => expect(shared).toEqual([{ title: SHARE_TEXT, text: SHARE_TEXT, url: link(70001, 301) }]))
     expect(copied).toEqual([])
     expect(notices()).toEqual([])
   })

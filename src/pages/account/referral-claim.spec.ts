@@ -18,8 +18,11 @@ async function openClaim() {
   const { store, router } = await signedInStore()
   store.commit('jwtPayLoad', { payload: alexClaims })
   await sb.signIn()
+  const lookUps = () => sb.sent.filter((s) => s.method === 'GET' && s.path === BANK).length
+  const before = lookUps()
   const { component } = mountWith(ReferAFriendClaim, { plugins: [store, router] })
-  await vi.waitFor(() => expect(sb.lastSent(BANK)).toBeDefined())
+  await vi.waitFor(() => expect(lookUps()).toBe(before + 1))
+  await new Promise((r) => setTimeout(r, 20))
   await flushPromises()
   const input = (field: string) => component.find(`input[data-test="claim-${field}"]`) as DOMWrapper<HTMLInputElement>
   // the field around the input (or the tick box's own field) shows the message
@@ -66,6 +69,7 @@ describe('the claim form', () => {
     const { store, component, fill, submit, router } = await openClaim()
     await fill(valid)
     await submit()
+    await vi.waitFor(() => expect(component.find('[data-test="claim-confirmation"]').exists()).toBe(true))
     expect(posted().map((s) => s.body)).toEqual([{ customerUserId: 1001, accountName: 'A Morgan', sortCode: '112233', accountNumber: '12345678' }])
     expect(store.state.segmentEvent).toEqual({ category: 'members', eventName: 'RAF Bank Details Submitted', trackData: { customerUserId: 1001 } })
     expect(component.find('[data-test="claim-confirmation"]').text()).toContain('You will receive your £200 within 14 days')
@@ -74,7 +78,7 @@ describe('the claim form', () => {
 
     clearBody()
     const again = await openClaim()
-    expect(again.component.find('[data-test="claim-confirmation"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(again.component.find('[data-test="claim-confirmation"]').exists()).toBe(true))
     expect(again.component.find('form').exists()).toBe(false)
   })
 
