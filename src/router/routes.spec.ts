@@ -6,7 +6,8 @@ import { quasarPlugin } from '@/test/quasar'
 import { store, type AppStore } from '@/store'
 import { clearBody } from '@/test/mount'
 import { createTestRouter } from '@/test/router'
-import { goBack, pushPath, pushRoute, replaceRoute } from './navigate'
+import { goBack } from './go-back'
+import { pushPath, pushRoute, replaceRoute } from './navigate'
 import { leadingWholeNumber, readHistoryStateFrom } from './page-inputs'
 import { routes } from './routes'
 import type { RouteName } from './route-names'
@@ -151,9 +152,10 @@ describe('route table', () => {
     await open('/')
     await open('/add-car-details')
     expect(shown().inputs).toEqual({})
-    const agentProfile = { userName: 'Sam Hollis', rating: 4.5 }
+    const agentProfile = { name: 'Sam Hollis', averageRating: 4.5, profileImageUrl: '/a.png', numberOfDealtDeals: 12, createdOn: '2020-01-01' }
     await open(() => pushRoute(router, { name: 'agent-profile', params: { agentProfile } }))
-    expect(shown()).toMatchObject({ path: '/agent-profile', inputs: { agentProfile } })
+    expect(shown().path).toBe('/agent-profile')
+    expect(document.querySelector('[data-test="agent-profile"]')?.textContent).toContain('Sam Hollis')
   })
 
   it('shows the car page and the intranet car page on one page, only the second marked requiresLogin', async () => {
