@@ -1,5 +1,5 @@
 import { devices, test, expect, type Page } from '@playwright/test'
-import { demo, expectAccessible, memberApi, resetSandbox } from './helpers'
+import { expectAccessible, memberApi, resetSandbox, signInWithForm, submitLoginForm } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -8,16 +8,11 @@ const screenshot = (page: Page, name: string) => page.screenshot({ path: `test-r
 const LINK = 'https://www.quenbury.example/?utm_source=crm&utm_campaign=raf&utm_medium=email&utm_content=70001&utm_term=301&rai=70001'
 const SHARE_TEXT = "Hey! here's my Quenbury - Refer a friend link!"
 
-/**
- * Opens a page of ours signed out, which leads to the login screen; signing in there comes
- * back to it when the guard remembers it, and home otherwise.
- */
+/** Opens a page that the guard remembers, signed out, and signs in on the login screen it leads to. */
 async function signInThrough(page: Page, hash: string) {
   await page.goto(`/${hash}`)
   await expect(page).toHaveURL(/#\/login/)
-  await page.getByPlaceholder('Email').fill(demo.email)
-  await page.getByPlaceholder('Password').fill(demo.password)
-  await page.getByRole('button', { name: 'Login', exact: true }).click()
+  await submitLoginForm(page)
 }
 
 test.describe('on a desktop', () => {
@@ -63,8 +58,7 @@ test('on a phone the link goes to the share sheet; both routes show the page and
 })
 
 test('the explanation and confirmation pages', async ({ page }) => {
-  await signInThrough(page, '#/customer-profile/refer-a-friend')
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'ReferAFriend')
+  await signInWithForm(page)
   await page.goto('/#/customer-profile/refer-a-friend/how-it-works')
   await expect(shownPage(page)).toHaveAttribute('data-page', 'HowItWorks')
   await page.getByText('How many friends can I refer?').click()
