@@ -140,6 +140,27 @@ export const seedCustomers: SeedCustomer[] = [
     story: 'no application yet',
     application: null,
   },
+  // one of the broker's test accounts: its address is on the test-mailbox domain
+  {
+    customerUserId: 1401,
+    customerId: 5401,
+    emailAddress: 'tester@mailinator.com',
+    password: DEMO_PASSWORD,
+    firstName: 'Tess',
+    surName: 'Tester',
+    story: "the broker's test account (test-mailbox domain): the profile's developer panel",
+    application: {
+      applicationId: 70401,
+      state: loan_status.InitialContact,
+      stateReason: 0,
+      applicationDate: new Date(Date.now() - 3 * DAY_MS).toISOString(),
+      amountToFinance: 8000,
+      financeExecutiveId: 301,
+      submissionTypeId: 0,
+      affiliateUserId: null,
+      utmSource: null,
+    },
+  },
   ...statusCustomers,
   ...partialReplyCustomers,
 ]

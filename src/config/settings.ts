@@ -157,9 +157,19 @@ export const settings = {
   // Car pictures
   /** text by which a picture address is known to be the car-picture host's (it serves WebP) */
   carPictureHost: text('VITE_CAR_PICTURE_HOST', 'cloudinary'),
-  // Getting in touch: the call-back line and the support chat
+  // The broker's public web site: help, terms, privacy policy, complaints; the referral link
+  /** the public site's root address, no trailing "/" */
+  brokerSiteUrl: text('VITE_BROKER_SITE_URL', 'https://www.quenbury.example'),
+
+  // Getting in touch: the call-back line, customer care, enquiries and the support chat
   /** the broker's call-back number, national form with blanks */
   callbackPhoneNumber: text('VITE_CALLBACK_PHONE_NUMBER', '0161 496 0123'),
+  /** the customer-care number, national form with blanks */
+  customerCarePhoneNumber: text('VITE_CUSTOMER_CARE_PHONE_NUMBER', '0161 496 0456'),
+  /** the customer-care e-mail address */
+  customerCareEmail: text('VITE_CUSTOMER_CARE_EMAIL', 'customercare@quenbury.example'),
+  /** the general enquiries address */
+  enquiriesEmail: text('VITE_ENQUIRIES_EMAIL', 'enquiries@quenbury.example'),
   /** the support chat number, international form, digits only */
   supportChatNumber: text('VITE_SUPPORT_CHAT_NUMBER', '447700900123'),
   /** the chat service's click-to-chat host */

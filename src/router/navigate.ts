@@ -65,3 +65,4 @@ export function replaceRoute(router: Navigator, to: RouteName | NamedNavigation)
 export function pushPath(router: Navigator, path: string, query: LocationQueryRaw = {}): NavigationResult {
   return logged(Object.keys(query).length > 0 ? { path, query } : path, router)
 }
+

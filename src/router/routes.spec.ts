@@ -6,6 +6,7 @@ import { quasarPlugin } from '@/test/quasar'
 import { store, type AppStore } from '@/store'
 import { clearBody } from '@/test/mount'
 import { createTestRouter } from '@/test/router'
+import { goBack } from './go-back'
 import { pushPath, pushRoute, replaceRoute } from './navigate'
 import { leadingWholeNumber, readHistoryStateFrom } from './page-inputs'
 import { routes } from './routes'
@@ -151,9 +152,10 @@ describe('route table', () => {
     await open('/')
     await open('/add-car-details')
     expect(shown().inputs).toEqual({})
-    const agentProfile = { userName: 'Sam Hollis', rating: 4.5 }
+    const agentProfile = { name: 'Sam Hollis', averageRating: 4.5, profileImageUrl: '/a.png', numberOfDealtDeals: 12, createdOn: '2020-01-01' }
     await open(() => pushRoute(router, { name: 'agent-profile', params: { agentProfile } }))
-    expect(shown()).toMatchObject({ path: '/agent-profile', inputs: { agentProfile } })
+    expect(shown().path).toBe('/agent-profile')
+    expect(document.querySelector('[data-test="agent-profile"]')?.textContent).toContain('Sam Hollis')
   })
 
   it('shows the car page and the intranet car page on one page, only the second marked requiresLogin', async () => {
@@ -182,6 +184,22 @@ describe('inputs outside the path with hash history', () => {
     await flushPromises()
     expect(window.location.hash).toBe('#/documents-home/docs')
     expect(shown(app.element).inputs).toEqual({ status: 'docs', navigationType: 0 })
+    app.unmount()
+  })
+})
+
+describe('goBack with hash history', () => {
+  it('goes one step back, or to the fallback where no page of ours is behind', async () => {
+    // an entry the app was opened on: nothing of ours behind it
+    window.history.replaceState(null, '', '#/explore-cars')
+    const hashRouter = createRouter({ history: createWebHashHistory(), routes })
+    const app = mount(Root, { attachTo: document.body, global: { plugins: [quasarPlugin, hashRouter, store()] as never } })
+    await hashRouter.isReady()
+    await goBack(hashRouter, 'reset-password')
+    expect(hashRouter.currentRoute.value.name).toBe('reset-password')
+    await pushRoute(hashRouter, 'login')
+    await goBack(hashRouter, 'customer-profile')
+    await vi.waitFor(() => expect(hashRouter.currentRoute.value.name).toBe('reset-password'))
     app.unmount()
   })
 })

@@ -65,6 +65,15 @@ describe('customer and application routes', () => {
     expect((await as(await tokenOf('alex@example.com')).get('/customer/1001/referral-bank-details')).status).toBe(204)
   })
 
+  it("give the account manager's reviews of the customer's own application", async () => {
+    const alex = as(await tokenOf('alex@example.com'))
+    const reviews = await (await alex.get('/agent/reviews/70001')).json()
+    expect(reviews).toHaveLength(7)
+    expect(Object.keys(reviews[0]).sort()).toEqual(['comment', 'customerFirstName', 'customerTown', 'id', 'rating'])
+    expect((await alex.get('/agent/reviews/70003')).status).toBe(403)
+    expect(await (await as(await tokenOf('tester@mailinator.com')).get('/agent/reviews/70401')).json()).toEqual([])
+  })
+
   it('take forms as lists only', async () => {
     const alex = as(await tokenOf('alex@example.com'))
     expect((await alex.send('POST', '/customer/not-interested-in-finance', { form: [{ reason: 'bought elsewhere' }] })).status).toBe(200)

@@ -24,7 +24,7 @@ function own(handler: Handler) {
 const flagOrNull = (v: unknown) => (typeof v === 'boolean' ? v : null)
 
 function bankDetailsProblem(b: Record<string, unknown>): string | null {
-  if (typeof b.accountName !== 'string' || b.accountName.trim() === '') return 'accountName is required'
+  if (typeof b.accountName !== 'string' || b.accountName === '') return 'accountName is required'
   if (typeof b.sortCode !== 'string' || !/^\d{6}$/.test(b.sortCode)) return 'sortCode must be six digits'
   if (typeof b.accountNumber !== 'string' || !/^\d{8}$/.test(b.accountNumber)) return 'accountNumber must be eight digits'
   return null
