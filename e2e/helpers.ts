@@ -25,19 +25,22 @@ export const memberApi = (path: string) => `/api/member/v1${path}`
 
 /**
  * Signs the demo customer in on the sandbox, keeps the token where the app reads it and the
- * persisted sign-in flags, and reloads, so the app starts signed in. The page must be on the
- * app's origin already.
+ * persisted sign-in flags, and opens the page again, so the app starts signed in. The page
+ * must be on the app's origin already.
  */
 export async function keepSignedIn(page: Page, request: APIRequestContext, email = demo.email): Promise<void> {
   const r = await request.post(memberApi('/authentication/login'), { data: { userName: email, password: demo.password } })
   expect(r.ok()).toBe(true)
   const { customerToken } = await r.json()
+  const address = page.url()
+  // Written from a document of the same origin that runs no app: a running store writes its
+  // own copy over the flags (while it starts, and when its page is left).
+  await page.goto('/manifest.json')
   await page.evaluate(({ key, token }) => {
     localStorage.setItem('customerToken', JSON.stringify(token))
     localStorage.setItem(key, JSON.stringify({ isAuthenticated: true, isSoftAuthenticated: true }))
   }, { key: persistedStoreKey, token: customerToken })
-  // a start reads them (the running store would write its own copy over the flags)
-  await page.reload()
+  await page.goto(address)
   // wait for the app to have started, so its first navigation is not overtaken by the test's
   await page.waitForFunction(() => (document.querySelector('#q-app')?.children.length ?? 0) > 0)
   // the login screen sends a signed-in customer home: let it, before the test navigates on
