@@ -55,6 +55,8 @@ test('initial contact: "Let\'s talk next steps"; a call booked for tomorrow from
   await dialog.getByRole('button', { name: 'Tomorrow', exact: true }).click()
   const slot = dialog.getByRole('button', { name: /^\d\d:\d\d$/ }).and(page.locator(':enabled')).first()
   const time = (await slot.textContent())?.trim() ?? ''
+  await expectAccessible(page)
+  await screenshot(page, 'booking-dialog')
   await slot.click()
   await page.getByRole('button', { name: 'Yes', exact: true }).click()
   await expect(dialog).toBeHidden()
