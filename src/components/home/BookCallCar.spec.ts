@@ -11,6 +11,7 @@ import { clearBody, mountWith } from '@/test/mount'
 import { clearStorage, signedInStore, type SignedInWorld } from '@/test/store'
 import type { Vehicle } from '@/types/vehicle'
 import BookCallCar from './BookCallCar.vue'
+import { closeHoldingDialogKey } from './dialog-host'
 
 // the UI kit's dialog scrolls the focused element into view; jsdom cannot scroll
 Element.prototype.scrollIntoView ??= () => {}
@@ -39,6 +40,7 @@ interface Setup extends SignedInWorld {
   query?: Record<string, string>
   props?: Record<string, unknown>
   vehicle?: Vehicle | null
+  provide?: Record<symbol, unknown>
 }
 
 async function mountBlock(setup: Setup = {}) {
@@ -49,7 +51,7 @@ async function mountBlock(setup: Setup = {}) {
   store.commit('setSelectedVehicle', setup.vehicle === undefined ? car : setup.vehicle)
   const route = setup.route ?? 'home-page'
   store.commit('currentRoute', { name: route, path: `/${route}`, query: setup.query ?? {} })
-  const mounted = mountWith(BookCallCar, { props: setup.props, plugins: [store, router] })
+  const mounted = mountWith(BookCallCar, { props: setup.props, plugins: [store, router], provide: setup.provide })
   await flushPromises()
   ga4.clear()
   return mounted
@@ -190,10 +192,12 @@ describe('what the taps do', () => {
     expect(ga4.calls()).toEqual([])
   })
 
-  it('"Confirm my details" reports the page and leads to the reapplication', async () => {
-    await mountBlock({ route: 'quote', application: { applicationDate: '' } })
+  it('"Confirm my details" reports the page, closes a dialog that holds the block and leads to the reapplication', async () => {
+    const closeHolder = vi.fn()
+    await mountBlock({ route: 'quote', application: { applicationDate: '' }, provide: { [closeHoldingDialogKey]: closeHolder } })
     part('cta-confirm-details')!.click()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/reapply'))
+    expect(closeHolder).toHaveBeenCalledOnce()
     expect(ga4.calls()).toEqual([['reapply_click', { source: 'quote' }]])
   })
 
