@@ -81,6 +81,7 @@ const statusCustomers: SeedCustomer[] = [
   statusCustomer(13, 'valcall@example.com', 'Val', 'awaiting the validation call', loan_status.AwaitingValCall),
   statusCustomer(14, 'paying@example.com', 'Pat', 'payment processing', loan_status.PaymentProcessing),
   statusCustomer(15, 'review@example.com', 'Rory', 'signed, documents under review', loan_status.Payout),
+  statusCustomer(16, 'initial@example.com', 'Ivy', 'initial contact: approved in principle, no call booked yet', loan_status.InitialContact),
 ]
 
 // One customer per part of the sign-in reply, whose reply lacks that part (sign in as

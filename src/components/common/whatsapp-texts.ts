@@ -1,5 +1,5 @@
-// The enquiry texts the chat button prepares: the car of a car page, a car the customer
-// added by its registration, and the saved-cars page (the car last viewed with the figures
+// The enquiry texts the chat buttons prepare: the car of a car page, a car the customer
+// added by its registration (also on the refinance car page), and the saved-cars page (the car last viewed with the figures
 // last shown for it). The advisors read them as they stand, blanks included.
 import { formatPounds } from '@/functions/currency'
 
@@ -40,10 +40,19 @@ export function carText(car: Car, who: Enquirer): string {
   return `${carOpening(car)}\nReg - ${shown(car?.regNumber)} \nVehicle Price - ${money(car?.price)}${thanks(who)}`
 }
 
+const addedCarClose = (car: Car, who: Enquirer) =>
+  `\nReg - ${shown(car?.registration)} \nVehicle Price - ${money(car?.price)}` +
+  `.\n I added this vehicle myself and would like more information.${thanks(who)}`
+
 /** The text for a car the customer added by its registration. */
 export function addedCarText(car: Car, who: Enquirer): string {
-  return `${carOpening(car)}\nReg - ${shown(car?.registration)} \nVehicle Price - ${money(car?.price)}` +
-    `.\n I added this vehicle myself and would like more information.${thanks(who)}`
+  return `${carOpening(car)}${addedCarClose(car, who)}`
+}
+
+/** The refinance car page's text: the customer's own car, added by its registration. */
+export function refinanceCarText(car: Car, who: Enquirer): string {
+  return `Hi - I'm interested in refinancing my ${shown(car?.make)} ${shown(car?.model)} (vehicle ${shown(car?.vehicleId)}) ` +
+    addedCarClose(car, who)
 }
 
 /** The saved-cars page's text, from the newest recently viewed entry when there is one. */
