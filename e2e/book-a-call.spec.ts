@@ -1,24 +1,9 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { demo, expectAccessible, keepSignedIn, memberApi, resetSandbox } from './helpers'
+import { demo, expectAccessible, keepSignedIn, londonInstant, memberApi, nextWeekday, resetSandbox } from './helpers'
 
 // Booking a call-back, on its page and from the footer, on a weekday at 14:10 British time:
 // the browser's clock is fixed there and the sandbox is told the same instant, so its
 // opening hours are that day's and the customer's token is not seen as expired.
-
-/** The instant of a wall-clock time in London on a date ("2027-01-05", "14:10"). */
-function londonInstant(date: string, time: string): Date {
-  const asUtc = new Date(`${date}T${time}:00Z`)
-  const londonHour = Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', hourCycle: 'h23' }).format(asUtc))
-  return new Date(asUtc.getTime() - (londonHour - asUtc.getUTCHours()) * 3_600_000)
-}
-
-/** The next Monday to Friday after today: near enough for the seeded applications' ages. */
-function nextWeekday(): string {
-  const day = new Date()
-  do day.setUTCDate(day.getUTCDate() + 1)
-  while (day.getUTCDay() === 0 || day.getUTCDay() === 6)
-  return day.toISOString().slice(0, 10)
-}
 
 const at = londonInstant(nextWeekday(), '14:10')
 const HOURS = memberApi('/opening-hours/callback')

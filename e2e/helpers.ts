@@ -85,3 +85,18 @@ export function pricedStockCar() {
   return stock.find((c) => c.record.year >= thisYear - 4 && c.record.mileage < 60000 && c.record.price >= 6000 &&
     c.record.price <= 14000 && (c.record.vehicleResiduals ?? '').includes('"63"'))!.record
 }
+
+/** The instant of a wall-clock time in London on a date ("2027-01-05", "14:10"). */
+export function londonInstant(date: string, time: string): Date {
+  const asUtc = new Date(`${date}T${time}:00Z`)
+  const londonHour = Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', hour: '2-digit', hourCycle: 'h23' }).format(asUtc))
+  return new Date(asUtc.getTime() - (londonHour - asUtc.getUTCHours()) * 3_600_000)
+}
+
+/** The next Monday to Friday after today: near enough for the seeded applications' ages. */
+export function nextWeekday(): string {
+  const day = new Date()
+  do day.setUTCDate(day.getUTCDate() + 1)
+  while (day.getUTCDay() === 0 || day.getUTCDay() === 6)
+  return day.toISOString().slice(0, 10)
+}

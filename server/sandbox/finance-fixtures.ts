@@ -43,6 +43,11 @@ function proposal(n: number, applicationId: number, customerUserId: number, lend
   }
 }
 
+/** No age limits, a mileage limit well above the sample car's, and loans from £2,000. */
+const anyCarAnyDate: Partial<SeedProposal> = {
+  minVehicleAgeAtStart: null, maxVehicleAgeAtStart: null, maxVehicleAgeAtEnd: null, minMileage: null, maxMileage: 150000, minLendAmount: 2000,
+}
+
 const prime = { id: PRIME_LENDER, name: 'Brinkvale Motor Finance' }
 const second = { id: 12, name: 'Northgate Car Loans' }
 
@@ -54,6 +59,16 @@ export function seedProposals(): Record<number, SeedProposal[]> {
       proposal(2, 70001, 1001, second, { apr: 14.9, flatRate: 7.6, maxLendAmount: 15000, monthlyPayment: 279.4, totalAmountPayable: 16764 }),
     ],
     70011: [proposal(3, 70011, 1011, second, { amountToFinance: 11750, apr: 12.9, flatRate: 6.6 })],
+    // the quote calculator's customers: proposals that price its sample car (a 2018 car with
+    // 40,419 miles) at every stop, at any date
+    70057: [
+      proposal(57, 70057, 1057, prime, { ...anyCarAnyDate, amountToFinance: 7250, maxLendAmount: 25000 }),
+      proposal(58, 70057, 1057, second, { ...anyCarAnyDate, amountToFinance: 7250, apr: 14.9, maxLendAmount: 15000 }),
+    ],
+    70058: [
+      proposal(59, 70058, 1058, prime, { ...anyCarAnyDate, amountToFinance: 12000, maxLendAmount: 30500 }),
+      proposal(60, 70058, 1058, second, { ...anyCarAnyDate, amountToFinance: 12000, apr: 14.9, maxLendAmount: 20000 }),
+    ],
   }
 }
 

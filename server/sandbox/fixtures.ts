@@ -84,6 +84,19 @@ const statusCustomers: SeedCustomer[] = [
   statusCustomer(16, 'initial@example.com', 'Ivy', 'initial contact: approved in principle, no call booked yet', loan_status.InitialContact),
 ]
 
+// Two customers for the quote page's borrowing calculator, each with a recent application: the
+// amounts they applied for sit between the stops of its slider (see finance-fixtures.ts).
+function quoteCustomer(n: number, email: string, firstName: string, amountToFinance: number, mostLent: number): SeedCustomer {
+  const story = `applied for £${amountToFinance.toLocaleString('en-GB')}, may borrow up to £${mostLent.toLocaleString('en-GB')} (the quote page)`
+  const c = statusCustomer(n, email, firstName, story, loan_status.InitialContact, 0, 3)
+  return { ...c, application: { ...c.application!, amountToFinance } }
+}
+
+const quoteCustomers: SeedCustomer[] = [
+  quoteCustomer(57, 'quote7250@example.com', 'Quinn', 7250, 25000),
+  quoteCustomer(58, 'quote12000@example.com', 'Tess', 12000, 30500),
+]
+
 // One customer per part of the sign-in reply, whose reply lacks that part (sign in as
 // "no-postcode@example.com" and the app fetches the postcode). An application in progress;
 // the one without application info in the reply came from a partner that brands on arrival.
@@ -163,5 +176,6 @@ export const seedCustomers: SeedCustomer[] = [
     },
   },
   ...statusCustomers,
+  ...quoteCustomers,
   ...partialReplyCustomers,
 ]

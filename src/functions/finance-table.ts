@@ -84,7 +84,7 @@ export function noOptionsTable(tab: FinanceTab): QuoteTableRow[] {
 }
 
 /** One table of display rows for a picked row, in the given order. */
-export function quoteTable(row: FinanceQuoteRow, vehicle: Vehicle, options: TableOptions): QuoteTableRow[] {
+export function quoteTable(row: FinanceQuoteRow, vehicle: { price?: number; handlingFee?: unknown }, options: TableOptions): QuoteTableRow[] {
   const fee = Number(vehicle.handlingFee) || 0
   const rows: Partial<Record<TableRowKey, QuoteTableRow>> = {
     payment: {
@@ -122,6 +122,6 @@ export function pcpFigures(vehicle: Vehicle): string {
 }
 
 /** The whole car as one text, without the `selected` row the finance example writes into it. */
-export function carFigures(vehicle: Vehicle): string {
+export function carFigures(vehicle: object): string {
   return JSON.stringify(vehicle, (key, value: unknown) => (key === 'selected' ? undefined : value))
 }

@@ -1,4 +1,4 @@
-import type { FinanceTab, Vehicle } from './vehicle'
+import type { FinanceQuoteRow, FinanceTab, Vehicle } from './vehicle'
 
 /** The payload of the root event "tabMonthlyPayment". */
 export interface MonthlyPaymentSummary {
@@ -41,4 +41,33 @@ export interface CampaignRequest {
   applicationId: number
   /** three minutes after the request is built; ISO 8601 in UTC in the JSON body */
   startDate: Date
+}
+
+/** One amount the quote page's slider range is built from, in pounds. */
+export interface QuoteStop {
+  value: number
+}
+
+/**
+ * The quote page's sample car: one fixed car, priced at the amount the customer looks at.
+ * A record of its own rather than a stock `Vehicle`: it has no id and its `regYear` is a number.
+ */
+export interface SampleVehicle {
+  make: string
+  trim: string
+  model: string
+  /** the amount being priced */
+  price: number
+  deposit: number
+  glassesGuideRetail: number
+  mileage: number
+  year: number
+  regYear: number
+  /** the calculator's figures and the row the finance example shows */
+  priceMatrix?: FinanceQuoteRow[]
+  pcpMatrix?: FinanceQuoteRow[]
+  pcp?: boolean
+  handlingFee?: number
+  selected?: FinanceQuoteRow | null
+  [key: string]: unknown
 }
