@@ -104,10 +104,8 @@ describe('the two summaries', () => {
     ['the full summary', ApplicantSummary],
     ['the shorter summary', ApplicantSummaryCro],
   ])('%s shows no address or job that is not the current one', async (_name, summary) => {
-    await open(summary, 'reapply@example.com', {
-      residentialAddresses: [{ addressId: 1, addressIndex: 1, yearsAtAddress: 4, monthsAtAddress: 0, statusId: 1, streetName: 'Old Road' }],
-      workAddresses: [],
-    })
+    // moved@'s last application holds only an earlier address and an earlier job
+    await open(summary, 'moved@example.com')
     const labels = rows().map(([label]) => label)
     expect(labels).toContain('Name')
     expect(labels).not.toContain('Address')
