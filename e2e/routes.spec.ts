@@ -23,7 +23,8 @@ const pages: [string, string][] = [
   ['/e-sign-link', 'E_SignLink'], ['/e-sign-brinkvale', 'E_Sign'], ['/e-sign-brinkvale-agreement-list', 'E_SignAgreementList'],
   ['/add-car', 'PageAddCar'], ['/add-car/AB12CDE', 'PageAddCar'], ['/add-car-details', 'FindByRegResult'],
   ['/add-car-complete', 'FindByRegResultAdded'], ['/document-upload', 'DocumentUpload'], ['/documents-home/docs', 'DocumentsHome'],
-  ['/finance-documents-home/2', 'FinanceDocumentsHome'], ['/reapply', 'ReapplyPage'], ['/reapply-done', 'ReapplyDone'],
+  // alex@ has no last application: "/reapply" holds him in a dialog that signs him out (reapply.spec.ts opens it)
+  ['/finance-documents-home/2', 'FinanceDocumentsHome'], ['/reapply-done', 'ReapplyDone'],
   ['/marketing-preferences', 'SetPreferencesPage'],
   ['/explore-cars', 'SearchCars'], ['/simple-search', 'SimpleSearch'], ['/verify/abc', 'Verify'], ['/no-such-page', 'PageIndex'],
   // the first-login page starts a fresh session from its link, signing the device out: last

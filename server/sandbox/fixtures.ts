@@ -67,12 +67,23 @@ function statusCustomer(n: number, email: string, firstName: string, story: stri
   }
 }
 
+/** The host of the partner finance site's form (the app's default `ravelstokeApplyPage`). */
+export const PARTNER_FINANCE_HOST = 'finance.ravelstoke.example'
+
+/** A dead application that came from the partner finance site 35 days ago: its form opens again. */
+function partnerReapplyCustomer(): SeedCustomer {
+  const c = statusCustomer(41, 'partner-reapply@example.com', 'Priya', 'dead (no contact) 35 days ago, from the partner finance site: may reapply', loan_status.Dead, loan_status_reason.NoContact, 35)
+  return { ...c, application: { ...c.application!, utmSource: PARTNER_FINANCE_HOST } }
+}
+
 const statusCustomers: SeedCustomer[] = [
   statusCustomer(3, 'underwriting@example.com', 'Uma', 'being underwritten', loan_status.Underwriting),
   statusCustomer(4, 'awaiting@example.com', 'Ava', 'awaiting a decision', loan_status.AwaitingDecision),
   statusCustomer(5, 'moreinfo@example.com', 'Milo', 'more details needed', loan_status.MoreInfo),
   statusCustomer(6, 'reapply@example.com', 'Rhea', 'dead (no contact) 45 days ago: may reapply', loan_status.Dead, loan_status_reason.NoContact, 45),
   statusCustomer(7, 'dead@example.com', 'Dev', 'dead (bad credit) 60 days ago: not yet reapplying', loan_status.Dead, loan_status_reason.BadCredit, 60),
+  statusCustomer(40, 'moved@example.com', 'Mo', 'dead (no contact) 40 days ago: may reapply; the last application holds no current address or job', loan_status.Dead, loan_status_reason.NoContact, 40),
+  partnerReapplyCustomer(),
   statusCustomer(8, 'dealt@example.com', 'Dana', 'finance in place', loan_status.Dealt),
   statusCustomer(9, 'docsreceived@example.com', 'Reece', 'documents received', loan_status.DocsReceived),
   statusCustomer(10, 'docsout@example.com', 'Otis', 'documents asked for, one file rejected', loan_status.DocsOut),

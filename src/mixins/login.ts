@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { Loading } from 'quasar'
 import { jwtDecode } from 'jwt-decode'
 import { OTP_KEY, OTP_USED_KEY, login_type } from '@/const/login'
+import { applicationDetailsOverlay } from '@/const/loading-overlay'
 import { showErrorMessage } from '@/platform/dialogs'
 import { logEventGa4 } from '@/services/ga4'
 import { failureLine } from '@/functions/scrub'
@@ -58,7 +59,6 @@ const TO_PAGE_KEY = 'toPage'
 
 const C = store_actions.customerModule
 
-const overlayHeading = '<div class="qn-text -h3 text-white">Getting your application details, just a moment...</div>'
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 /** A background load whose failure the store action or the client has already written down. */
 const quietly = (work: Promise<unknown>): void => { work.catch(() => {}) }
@@ -148,7 +148,7 @@ export const mixin_login = defineComponent({
     },
 
     async emailSignIn(user: LoginUser): Promise<'signed-in' | 'failed' | 'retrying'> {
-      Loading.show({ spinnerColor: 'white', message: overlayHeading, html: true })
+      Loading.show({ spinnerColor: 'white', message: applicationDetailsOverlay, html: true })
       const username = isFilledText(user.username) ? user.username : this.loginFieldValue('usernameInput')
       const password = isFilledText(user.password) ? user.password : this.loginFieldValue('passwordInput')
       let reply: LoginReply

@@ -9,9 +9,32 @@ import { state } from '../state'
 // from it (kept in memory per customer). Only a customer whose application died has details
 // to reapply with; the others get no content.
 
-function lastSubmissionOf(c: SeedCustomer): Record<string, unknown> | null {
+type Submission = Record<string, unknown>
+
+// Last applications that differ from the usual one, by customer.
+const variations: Record<string, (s: Submission) => void> = {
+  // the licence by its id only, and pence in the income
+  'dead@example.com': (s) => {
+    delete s.licenceType
+    s.drivingLicenceId = 6
+    s.monthlySalary = 1987.55
+  },
+  // only earlier addresses and jobs: no current one
+  'moved@example.com': (s) => {
+    s.residentialAddresses = (s.residentialAddresses as Submission[]).filter((a) => a.addressIndex !== 0)
+    s.workAddresses = [{ addressId: 602, addressIndex: 1, yearsAtAddress: 3, monthsAtAddress: 0, statusId: 1, occupation: 'Porter', employer: 'Station Hotel', town: 'Leeds' }]
+  },
+}
+
+function lastSubmissionOf(c: SeedCustomer): Submission | null {
   const app = c.application
   if (!app || app.state !== loan_status.Dead) return null
+  const last = usualSubmissionOf(c, app)
+  variations[c.emailAddress]?.(last)
+  return last
+}
+
+function usualSubmissionOf(c: SeedCustomer, app: NonNullable<SeedCustomer['application']>): Submission {
   return {
     titleAndName: `Ms ${c.firstName} ${c.surName}`,
     customerUserId: c.customerUserId,
@@ -19,6 +42,8 @@ function lastSubmissionOf(c: SeedCustomer): Record<string, unknown> | null {
     dateOfBirthText: '12/04/1990',
     drivingLicenceText: 'Full UK',
     drivingLicenceType: 1,
+    drivingLicenceId: 1,
+    licenceType: 'Full UK Photo Card',
     drivingLicences: { 1: 'Full UK', 2: 'Provisional UK' },
     emailAddress: c.emailAddress,
     email: c.emailAddress,

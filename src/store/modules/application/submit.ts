@@ -5,7 +5,7 @@ import type { UtmParameters } from '@/types/utm'
 // Preparing the body of a reapplication from the loaded model.
 
 const MAX_MONTHS = 48
-const CAMPAIGN_WINDOW_MS = 90 * 86_400_000
+const CAMPAIGN_WINDOW_DAYS = 90
 
 /** Whole local calendar months from the earlier application to now; the day plays no part. */
 export function monthsSince(originalApplicationDate: string, now: Date): number {
@@ -60,7 +60,9 @@ export function partnerCampaignSource(info: { utmSource?: string | null; applica
   const host = partnerFinanceHost()
   const source = info?.utmSource
   if (!host || !source || source !== host) return null
-  const applied = new Date(info?.applicationDate ?? '').getTime()
-  if (Number.isNaN(applied)) return null
-  return now.getTime() <= applied + CAMPAIGN_WINDOW_MS ? source : null
+  const until = new Date(info?.applicationDate ?? '')
+  if (Number.isNaN(until.getTime())) return null
+  // calendar days at the same clock time, so a change of summer time moves no one out early
+  until.setDate(until.getDate() + CAMPAIGN_WINDOW_DAYS)
+  return now.getTime() <= until.getTime() ? source : null
 }
