@@ -1,5 +1,5 @@
 import type { ActionContext, ActionTree } from 'vuex'
-import { proposal_service } from '@/services'
+import { proposal_service } from '@/services/proposal_service'
 import { proposal_mapper } from '@/services/mappers/proposal_mapper'
 import type { AcceptedQuote, Proposal, SavedQuote } from '@/types/proposal'
 import type { Vehicle } from '@/types/vehicle'
