@@ -99,3 +99,45 @@ test.describe('with the position granted', () => {
     await expect(postcodeShown(page)).toHaveText('SW1A 1AA')
   })
 })
+
+test('every change shows the sandbox\'s count on the button; "Show cars" hands the criteria on and closes', async ({ page }) => {
+  await signInWithForm(page)
+  await openFilters(page)
+  const submit = panel(page).locator('#filter-submit')
+  await expect(submit).toHaveText(/^Show\s+[\d,]+\s+cars$/)
+  await expect(panel(page).locator('#filter-reset')).toHaveText(/Reset filters/)
+
+  // a make: the button rolls to the number the sandbox counted
+  const counted = page.waitForResponse((r) => r.url().endsWith('/vehicles/car-count') && r.request().method() === 'POST')
+  await panel(page).locator('#filter-make').click()
+  await page.locator('.q-dialog [role="option"]').filter({ hasText: /^Mazda$/ }).click()
+  const { count } = await (await counted).json() as { count: number }
+  expect(count).toBeGreaterThan(0)
+  await expect(submit).toHaveText(new RegExp(`^Show\\s+${count}\\s+cars$`))
+  await expect(submit).toHaveAccessibleName(new RegExp(`^Show\\s+${count}\\s+cars$`))
+  await page.screenshot({ path: 'test-results/search-filter-count-390.png', animations: 'disabled' })
+  await expectAccessible(page)
+
+  // no electric Mazda: nothing to show
+  const electric = panel(page).locator('[id^="filter-fuel-"]').filter({ hasText: /^Electric$/ })
+  await electric.click()
+  await expect(submit).toHaveText('No cars available')
+  await expect(submit).toBeDisabled()
+  await electric.click()
+  await expect(submit).toHaveText(new RegExp(`^Show\\s+${count}\\s+cars$`))
+
+  await submit.click()
+  await expect(panel(page)).toHaveCount(0)
+  await expect.poll(async () => ((await storedCriteria(page)).vehicle as { make: { name: string } | null }).make?.name).toBe('Mazda')
+
+  // the next opening starts from the applied criteria; a reset puts the defaults back without applying them
+  await page.locator('[data-test="open-filters"]').click()
+  await expect(shown(page, 'filter-make')).toHaveText('Mazda')
+  await panel(page).locator('#filter-reset').click()
+  await expect(shown(page, 'filter-make')).toHaveText('')
+  await expect(shown(page, 'filter-max-price')).toHaveText('£500,000')
+  await expect(submit).toHaveText(/^Show\s+[\d,]+\s+cars$/)
+  await panel(page).locator('[data-test="filter-close"]').click()
+  await expect(panel(page)).toHaveCount(0)
+  expect(((await storedCriteria(page)).vehicle as { make: { name: string } | null }).make?.name).toBe('Mazda')
+})

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { searchCriteriaDefaults } from '@/store/modules/vehicle/state'
 import type { SearchCriteria } from '@/types/vehicle'
 import { filterLists } from '@sandbox/stock'
-import { openingFields } from './filter-fields'
+import { guardedEngineSizes, openingFields } from './filter-fields'
 
 const lists = filterLists(new Date('2026-03-01'))
 const bmw = lists.makesModels.find((m) => m.name === 'BMW')!
@@ -54,5 +54,17 @@ describe('the filter form opening on the stored criteria', () => {
     const fields = openingFields(criteria, lists)
     fields.fuels.push(3)
     expect(criteria.fuels).toEqual([1])
+  })
+})
+
+describe('the engine-size guard', () => {
+  it.each([
+    ['apart already', 1.2, 3, 7, 1.2, 3],
+    ['equal, with room above', 1.2, 1.2, 7, 1.2, 1.6],
+    ['equal at the largest size', 2, 2, 2, 1.6, 2],
+    ['crossed', 3, 1, 7, 3, 3.4],
+    ['crossed at the top', 7, 5, 7, 6.6, 7],
+  ])('%s: %s to %s (largest %s) becomes %s to %s', (_case, min, max, largest, toMin, toMax) => {
+    expect(guardedEngineSizes(min, max, largest)).toEqual({ min: toMin, max: toMax })
   })
 })

@@ -39,6 +39,30 @@ export const DEFAULT_MAX_PRICE = 500000
 export const OPENING_MILEAGE = 130000
 export const STEPS_MAX = { below: 1000, from100k: 5000 } as const
 
+/** how far apart the engine-size guard keeps the two sizes, litres */
+const ENGINE_SIZE_GAP = 0.4
+
+/** `stepsMax` for a maximum price. */
+export const stepsMaxFor = (maxPrice: number): number => (maxPrice >= 100000 ? STEPS_MAX.from100k : STEPS_MAX.below)
+
+const litres = (n: number): number => Math.round(n * 1000) / 1000
+
+/**
+ * Keeps the largest engine size above the smallest: a maximum not above the minimum becomes
+ * the minimum plus 0.4 (at most the largest size on offer); a minimum that is then not below
+ * the maximum becomes the maximum less 0.4.
+ */
+export function guardedEngineSizes(min: number, max: number, largest: number | undefined): { min: number; max: number } {
+  let lower = Number(min)
+  let upper = Number(max)
+  if (!(upper > lower)) {
+    upper = litres(lower + ENGINE_SIZE_GAP)
+    if (largest !== undefined && upper > largest) upper = largest
+  }
+  if (!(lower < upper)) lower = litres(upper - ENGINE_SIZE_GAP)
+  return { min: lower, max: upper }
+}
+
 /** The stored value when it holds one (not 0, the empty text or nothing), else the fallback. */
 function storedOr<T>(value: unknown, fallback: T): T {
   return value === undefined || value === null || value === 0 || value === '' ? fallback : (value as T)
@@ -89,6 +113,43 @@ export function openingFields(stored: SearchCriteria, lists: SearchFilterLists):
     stepsMax: STEPS_MAX.below,
     modelVariant: storedOr(stored.modelVariant, ''),
     features: storedOr(stored.features, ''),
+  }
+}
+
+function sizeOf(lists: SearchFilterLists, end: 'min' | 'max'): number {
+  const size = engineSizeBounds(lists.engineSizeList)[end]
+  if (size === undefined) throw new Error('The filter lists hold no engine sizes')
+  return size
+}
+
+/**
+ * "Reset filters", one step per field in the form's order; a step may fail (lists without
+ * engine sizes) without stopping the others. The postcode is not among them.
+ */
+export function resetSteps(lists: SearchFilterLists): { [K in keyof WorkingFields]?: () => WorkingFields[K] } {
+  return {
+    make: () => null,
+    models: () => [],
+    model: () => null,
+    distance: () => NATIONWIDE,
+    startYear: () => lists.minYear,
+    endYear: () => lists.maxYear,
+    minPrice: () => DEFAULT_MIN_PRICE,
+    maxPrice: () => DEFAULT_MAX_PRICE,
+    mileage: () => lists.maxSelectableMileage,
+    fuels: () => [],
+    bodyTypes: () => [],
+    colours: () => [],
+    trans: () => 0,
+    doors: () => 0,
+    minEngineSize: () => sizeOf(lists, 'min'),
+    maxEngineSize: () => sizeOf(lists, 'max'),
+    minSeats: () => MIN_SEATS,
+    maxSeats: () => MAX_SEATS,
+    ulez: () => false,
+    stepsMax: () => STEPS_MAX.below,
+    modelVariant: () => '',
+    features: () => '',
   }
 }
 
