@@ -1,5 +1,6 @@
 // The device's position: the web view's geolocation facility, asked once with its default
-// options. Tests replace the source with `setPositionSource`.
+// options, and the state of its permission. Tests replace both (`setPositionSource`,
+// `setPermissionSource`).
 
 export interface DevicePosition {
   latitude: number
@@ -34,4 +35,29 @@ export function setPositionSource(source: PositionSource | null | undefined): vo
 /** The position facility, or null when the device offers none. */
 export function positionSource(): PositionSource | null {
   return replaced !== undefined ? replaced : browserSource()
+}
+
+/** The geolocation permission as the web view reports it; null where it cannot be read. */
+export type PermissionReader = () => Promise<PermissionState | null>
+
+async function browserPermission(): Promise<PermissionState | null> {
+  const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined
+  if (!permissions?.query) return null
+  try {
+    return (await permissions.query({ name: 'geolocation' })).state
+  } catch {
+    return null
+  }
+}
+
+let replacedPermission: PermissionReader | undefined
+
+/** Stands in for the permission read; undefined puts the real one back. */
+export function setPermissionSource(reader: PermissionReader | undefined): void {
+  replacedPermission = reader
+}
+
+/** The state of the geolocation permission ("granted", "prompt", "denied"), or null when unreadable. */
+export function geolocationPermission(): Promise<PermissionState | null> {
+  return (replacedPermission ?? browserPermission)()
 }

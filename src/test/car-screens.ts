@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
@@ -60,10 +61,12 @@ export function useCarScreen() {
     return world.store
   }
 
-  function mount(component: Component, props: Record<string, unknown> = {}): void {
+  /** Mounts the screen part with the world's store and router; returns its wrapper. */
+  function mount(component: Component, props: Record<string, unknown> = {}): VueWrapper {
     unmount?.()
-    const { wrapper } = mountWith(component, { props, plugins: [world.store, world.router] })
+    const { wrapper, component: mounted } = mountWith(component, { props, plugins: [world.store, world.router] })
     unmount = () => wrapper.unmount()
+    return mounted as VueWrapper
   }
 
   /** Alex's saved cards as the store makes them from the sandbox's list. */

@@ -18,7 +18,8 @@ export interface SearchCriteria {
   /** miles; 2147483647 means nationwide */
   distance: number
   postCode: string
-  vehicle: { make: MakeRecord | null; model: number[] }
+  /** `model`: the chosen model ids; null when the filter form chose none */
+  vehicle: { make: MakeRecord | null; model: number[] | null }
   startYear: number | string
   endYear: number | string
   minPrice: number
@@ -40,7 +41,8 @@ export interface SearchCriteria {
   minSeats?: number
   /** 7 means seven or more */
   maxSeats?: number
-  ulez?: boolean
+  /** true: only cars allowed in the ultra-low-emission zone */
+  ulez?: boolean | null
 }
 
 /** The body of the search and count calls; only what narrows the search is present. */

@@ -1,5 +1,5 @@
 import type { Dispatch } from 'vuex'
-import type { MakeRecord } from '@/types/vehicle'
+import type { MakeRecord, SearchCriteria } from '@/types/vehicle'
 
 /** What the search filter screen has chosen when the customer applies it. */
 export interface FilterChoice {
@@ -30,7 +30,7 @@ export interface FilterChoice {
 }
 
 /** The search criteria that a filter choice stands for (no nationwide distance value). */
-export function filterCriteria(choice: FilterChoice) {
+export function filterCriteria(choice: FilterChoice): SearchCriteria {
   return {
     vehicle: { make: choice.make, model: choice.modelId == null ? null : [choice.modelId] },
     startYear: choice.startYear,

@@ -39,7 +39,7 @@ function map(criteria?: Partial<SearchCriteria> | null): CarSearchRequest {
   if (isSet(c.doors)) body.doors = c.doors
   if (hasIds(c.fuels)) body.fuelIds = c.fuels
   if (isSet(c.mileage)) body.mileage = c.mileage
-  if (isSet(c.ulez)) body.ulez = c.ulez
+  if (c.ulez === true) body.ulez = true
   if (!(c.minSeats === 2 && c.maxSeats === 7)) {
     // 7 on the filter means "seven or more"; the server reads that as up to 12
     const seats: NonNullable<CarSearchRequest['noOfSeatsRange']> = {}

@@ -324,6 +324,15 @@ describe('postcode rules', () => {
     await store.dispatch(V.RETRIEVE_CURRENT_POSTCODE)
     expect(vs(store).searchCriteria.postCode).toBe('B1 1BB')
   })
+
+  it('the getters read the stored postcode, and the filter lists only once they have loaded', async () => {
+    const store = newStore()
+    expect([store.getters.searchPostcode, store.getters.searchFilterLists]).toEqual(['', null])
+    await store.dispatch(V.SET_AFFILIATE_POSTCODE, 'LS1 4AP')
+    await store.dispatch(V.RETRIEVE_SEARCH_FILTERS)
+    expect(store.getters.searchPostcode).toBe('LS1 4AP')
+    expect(store.getters.searchFilterLists?.makesModels).toHaveLength(11)
+  })
 })
 
 it('resetState in a later year gives that year as endYear and keeps selectedCar', async () => {
