@@ -100,3 +100,10 @@ export function nextWeekday(): string {
   while (day.getUTCDay() === 0 || day.getUTCDay() === 6)
   return day.toISOString().slice(0, 10)
 }
+
+/** The vehicle ids of the customer's saved cars as the sandbox holds them. */
+export async function savedCarIds(page: Page, request: APIRequestContext): Promise<number[]> {
+  const r = await request.get(memberApi('/vehicles/saved-cars'), { headers: await pageAuthorization(page) })
+  expect(r.ok()).toBe(true)
+  return ((await r.json()) as { vehicleId: number }[]).map((row) => row.vehicleId)
+}
