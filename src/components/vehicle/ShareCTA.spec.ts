@@ -70,11 +70,12 @@ describe('ShareCTA', () => {
   })
 
   it.each([
-    ['a share sheet that fails', true, 'No app to share with'],
-    ['a copy that fails', false, 'The clipboard is not allowed here'],
-  ])('%s is reported, and nothing is shown', async (_case, mobile, message) => {
+    ['a share sheet that fails', true, 'No app to share with', false],
+    ['a share the customer cancels', true, 'Share cancelled', true],
+    ['a copy that fails', false, 'The clipboard is not allowed here', false],
+  ])('%s is reported, and nothing is shown', async (_case, mobile, message, cancels) => {
     Platform.is.mobile = mobile
-    fakeShareSheet(new Error(message))
+    fakeShareSheet(cancels ? 'cancelled' : new Error(message))
     fakeClipboard(new Error(message))
     await mountControl(car())
     // the UI kit sets `create` as it is installed, at each mount
