@@ -20,6 +20,64 @@ export const SEEDED_REJECTED_UPLOAD_ID = 8101
 /** Alex's payslips, the first rejected by the lender, and his accepted council tax bill. */
 export const SEEDED_PAYSLIP_UPLOAD_IDS = [8201, 8202] as const
 export const SEEDED_FINISHED_UPLOAD_ID = 8301
+/** Alex's bank statements already sent: accepted, rejected, waiting and in progress. */
+export const SEEDED_STATEMENT_UPLOAD_IDS = [8311, 8312, 8313, 8314] as const
+
+/** A document of Alex's earnings proofs, with the file sent for it when it has one. */
+function earningsItem(customerRequirementId: number, name: string, status: number, description: string, uploadId = 0, isSnagged = false) {
+  return {
+    customerRequirementId,
+    requirementType: 12,
+    name,
+    description,
+    status,
+    uploadIdForThumbnail: uploadId,
+    typeChecks: { supportingCheckList: [{ name: 'Showing your name and address' }], uploadCheckList: [{ name: 'The whole page in view' }], sampleThumbnailUrl: '' },
+    snagTypes: isSnagged ? [{ name: 'The statement is not in your name' }] : [],
+    fileList: uploadId > 0 ? [{ uploadId, isSnagged, name: `${name.toLowerCase().replace(/\W+/g, '-')}.png` }] : [],
+  }
+}
+
+// Alex's earnings, right after his licence: three ways to show them, with documents in every
+// state the proof list tells apart (accepted, rejected, waiting, in progress, to send, not yet
+// available, and the clock state)
+const alexEarnings = {
+  name: 'Proof of earnings',
+  isActive: true,
+  suggestedDefaultGroupId: 11,
+  requirementGroupItemList: [
+    {
+      groupId: 11,
+      documentType: 1,
+      status: 4,
+      description: '<b>One statement needs amendment</b>',
+      requirementItemList: [
+        earningsItem(9011, 'March bank statement', 5, 'Accepted, thank you', SEEDED_STATEMENT_UPLOAD_IDS[0]),
+        earningsItem(9012, 'April bank statement', 4, '<b>Please send this statement again</b>', SEEDED_STATEMENT_UPLOAD_IDS[1], true),
+        earningsItem(9013, 'May bank statement', 3, 'Waiting for review', SEEDED_STATEMENT_UPLOAD_IDS[2]),
+        earningsItem(9014, 'June bank statement', 2, 'Being checked', SEEDED_STATEMENT_UPLOAD_IDS[3]),
+        earningsItem(9015, 'July bank statement', 1, 'Your statement for July'),
+      ],
+    },
+    {
+      groupId: 12,
+      documentType: 1,
+      status: 1,
+      description: 'Payslips instead of statements',
+      requirementItemList: [
+        earningsItem(9016, 'Latest two payslips', 0, 'Available once your employer is confirmed'),
+        earningsItem(9017, 'P60 end of year certificate', 6, 'Your P60 for last year'),
+      ],
+    },
+    {
+      groupId: 13,
+      documentType: 1,
+      status: 1,
+      description: 'A letter from your accountant',
+      requirementItemList: [earningsItem(9018, 'Accountant\'s letter', 1, 'On headed paper, dated this year')],
+    },
+  ],
+}
 
 // Alex's proofs after the licence: one of each kind the document screens tell apart
 const alexFurtherCategories = [
@@ -153,6 +211,7 @@ const alexRequirements = {
         },
       ],
     },
+    alexEarnings,
     ...alexFurtherCategories,
   ],
   financeDocumentList: [
