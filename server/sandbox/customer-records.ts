@@ -287,13 +287,79 @@ const rejectedFileRequirements = {
 
 /** The customer asked for documents (Otis) has a rejected file to send again. */
 export const REJECTED_FILE_CUSTOMER_ID = 1010
+/** The customer with the finance documents to sign (Sid). */
+export const SIGNING_CUSTOMER_ID = 1017
+
+/** A finance document of Sid's agreement; every signing page is reached from one of them. */
+function financeDocument(name: string, description: string, documentType: number, navigationAction: number, status: number, isActive = true, isESignComplete = false) {
+  return { name, description, documentType, isActive, status, isESignComplete, navigationAction, requiredUploadList: [], downloadableDocumentList: [] }
+}
+
+// Sid's identity to show (his address not yet), then his agreement: the e-signed summary
+// (not a document the list shows), and documents signed on paper, one not yet open, on
+// screen, by a link, and one with nothing to sign. The top message carries markup and
+// what must never run.
+const signingRequirements = {
+  financeCompanyId: 49,
+  financeCompanyName: 'Brinkvale',
+  intranetLoanDealPreId: 88017,
+  documentHomeTopMessage: '<b>Great! Your finance agreement is next.</b><br>Have any questions? Contact your advisor'
+    + '<script>window.__topMessageRan = true</script><img src="/images/documents/none.png" alt="" onerror="window.__topMessageRan = true">',
+  requirementDocumentList: [
+    {
+      name: 'Proof of identity',
+      isActive: true,
+      suggestedDefaultGroupId: 31,
+      requirementGroupItemList: [
+        {
+          groupId: 31,
+          documentType: 2,
+          status: 1,
+          description: 'A photocard driving licence or a passport',
+          requirementItemList: [{
+            customerRequirementId: 9201, requirementType: 4, name: 'Driving licence', description: 'The front of your photocard licence', status: 1,
+            uploadIdForThumbnail: 0, typeChecks: { supportingCheckList: [{ name: 'In date' }], uploadCheckList: [{ name: 'All four corners visible' }], sampleThumbnailUrl: '' },
+            snagTypes: [], fileList: [],
+          }],
+        },
+      ],
+    },
+    {
+      name: 'Proof of address',
+      isActive: false,
+      suggestedDefaultGroupId: 32,
+      requirementGroupItemList: [
+        {
+          groupId: 32,
+          documentType: 3,
+          status: 0,
+          description: 'Not needed yet',
+          requirementItemList: [{
+            customerRequirementId: 9202, requirementType: 31, name: 'Utility bill', description: 'From the last three months', status: 0,
+            uploadIdForThumbnail: 0, typeChecks: { supportingCheckList: [], uploadCheckList: [], sampleThumbnailUrl: '' }, snagTypes: [], fileList: [],
+          }],
+        },
+      ],
+    },
+  ],
+  financeDocumentList: [
+    financeDocument('Agreement summary', 'Signed online', 1, 1, 5, true, true),
+    financeDocument('Finance agreement', '<b>Print, sign and upload</b>', 5, 0, 1),
+    financeDocument('Guarantor agreement', 'Not needed yet', 5, 0, 0, false),
+    financeDocument('Direct debit mandate', 'Sign on screen', 5, 1, 2),
+    financeDocument('Vehicle delivery note', 'We have e-mailed you a signing link', 5, 2, 3),
+    financeDocument('Insurance certificate', '<b>Needs amendment</b>', 5, 3, 4),
+  ],
+}
 
 /**
  * Records of the seeded customers: the in-progress one and the partial-reply ones have
- * requirements to meet, the one asked for documents a rejected file; the others nothing to send.
+ * requirements to meet, the one asked for documents a rejected file, the signing one his
+ * finance documents; the others nothing to send.
  */
 function seedRecords(c: SeedCustomer): CustomerRecords {
   if (c.customerUserId === REJECTED_FILE_CUSTOMER_ID) return { requirements: rejectedFileRequirements }
+  if (c.customerUserId === SIGNING_CUSTOMER_ID) return { requirements: signingRequirements }
   const withRequirements = c.customerUserId === 1001 || c.loginReplyLacks !== undefined
   return { requirements: withRequirements ? alexRequirements : null }
 }
