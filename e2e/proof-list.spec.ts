@@ -11,7 +11,8 @@ const heading = (page: Page) => page.locator('.documents-top-bar h1').last()
 const screenshot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' })
 
 async function openEarnings(page: Page) {
-  await page.goto('/#/documents-home/docs?category=2')
+  await page.goto('/#/documents-home/docs')
+  await page.locator('[data-test="doc-req-list"] [data-test="doc-row"]', { hasText: 'Proof of earnings' }).click()
   await expect(heading(page)).toHaveText('Proof of Income')
 }
 

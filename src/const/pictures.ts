@@ -15,3 +15,9 @@ export const JOINING_MARK_PICTURE = '/images/documents/joining-mark.svg'
 /** The upload example page's sample and its "Add" tile. */
 export const EXAMPLE_LICENCE_PICTURE = '/images/documents/example-licence.svg'
 export const ADD_FILE_PICTURE = '/images/documents/add-file.svg'
+/** Above the documents home's message. */
+export const DOCUMENTS_BANNER_PICTURE = '/images/documents/documents-banner.svg'
+/** The documents home's state panels: nothing to upload yet, an application on hold, none possible. */
+export const DOCUMENTS_EMPTY_PICTURE = '/images/documents/panel-empty.svg'
+export const DOCUMENTS_DEAD_PICTURE = '/images/documents/panel-dead.svg'
+export const DOCUMENTS_BAD_CREDIT_PICTURE = '/images/documents/panel-bad-credit.svg'
