@@ -41,6 +41,20 @@ test('the required documents and the finance documents, after the loading messag
   await screenshot(page, 'documents-home-finance')
 })
 
+test('the home page\'s call to action opens the documents home', async ({ page }) => {
+  await signInWithForm(page, SIGNING)
+  await page.locator('.q-page-container [data-page="PageIndex"]').getByRole('button', { name: 'Upload documents' }).first().click()
+  await expect(page).toHaveURL(/#\/documents-home\/docs$/)
+  await expect(home(page).locator('[data-test="documents-banner"] b')).toHaveText('Great! Your finance agreement is next.')
+  await expect(home(page).getByRole('heading', { name: 'Required documents', level: 1 })).toBeVisible()
+  await expect(rows(page, 'doc-req-list')).toHaveCount(2)
+  await expect(home(page).getByText('Sign and upload agreement')).toBeVisible()
+  await expect(rows(page, 'doc-finance-list')).toHaveCount(5)
+  // back goes home again
+  await page.goBack()
+  await expect(page.locator('[data-page="PageIndex"]')).toBeVisible()
+})
+
 test('inactive rows do nothing; a kind opens its proof list and a finance document its page', async ({ page }) => {
   await signInWithForm(page, SIGNING)
   await page.goto('/#/documents-home/docs')
