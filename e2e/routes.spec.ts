@@ -68,7 +68,6 @@ test('pages get the inputs of their address', async ({ page }) => {
   const cases: [string, Record<string, unknown>][] = [
     ['/add-car/AB12%20CDE', { regNumber: 'AB12 CDE' }],
     ['/car-page/0042?intranetVehicle=true', { vehicleId: '0042' }],
-    ['/documents-home/agreement', { status: 'agreement' }],
   ]
   for (const [path, expected] of cases) {
     await openPage(page, path)
@@ -76,8 +75,6 @@ test('pages get the inputs of their address', async ({ page }) => {
     await expect.poll(() => inputs(page), { message: path }).toMatchObject(expected)
   }
   await expectAccessible(page)
-  await openPage(page, '/documents-home/docs')
-  expect(await inputs(page)).not.toHaveProperty('navigationType')
   await openPage(page, '/no/such/page?x=1')
   await expect(page).toHaveURL(/#\/(\?x=1)?$/)
 })

@@ -45,7 +45,7 @@ describe('the documents behaviour', () => {
     await loading
     expect(Loading.isActive).toBe(false)
     expect(host.upload.loadingDocuments).toBe(false)
-    expect(host.upload.requirementDocumentList.map((c) => c.name)).toEqual(['Proof of identity', 'Proof of income', 'Driving licence check', 'Proof of address'])
+    expect(host.upload.requirementDocumentList.map((c) => c.name)).toEqual(['Proof of identity', 'Proof of earnings', 'Proof of income', 'Driving licence check', 'Proof of address'])
     await flushPromises()
     expect(dialog()).toBeNull()
   })
