@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import type { AtRule } from 'postcss' // the build's own style-sheet processor
 import { indexPage } from './build/index-page.js'
+import { compressBuild } from './build/compress.js'
 
 // Paths the dev server hands to the sandbox process (npm run serve) instead of the app.
 const sandboxPaths = ['/api', '/esign-api', '/postcode-api', '/__sandbox']
@@ -19,6 +20,7 @@ export default defineConfig({
     }),
     quasar({ sassVariables: '/src/css/quasar-variables.sass' }),
     indexPage(),
+    compressBuild(),
   ],
   css: {
     postcss: {
