@@ -1,5 +1,6 @@
 // Module load: fonts and style sheets, the custom element and globals, then the start.
-import '@quasar/extras/roboto-font/roboto-font.css'
+// The icon fonts' sheet comes once the first screen shows (see boot/start.ts).
+import './css/roboto.css'
 import '@quasar/extras/animate/fadeIn.css'
 import '@quasar/extras/animate/fadeOut.css'
 import '@quasar/extras/animate/zoomIn.css'
@@ -10,6 +11,5 @@ import './css/app.scss'
 import { definePinchZoom } from './platform/pinchZoom'
 import { start } from './boot/start'
 
-void import('./css/icon-fonts')
 definePinchZoom()
 void start()

@@ -1,5 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { hostBridge, onDeviceReady } from '@/platform/host'
+import { whenIdle } from '@/platform/idle'
 import { loggableFailure } from '@/functions/failure-summary'
 import { createApp, type AppRecord } from './create-app'
 import type { BootContext, BootStep } from './context'
@@ -7,6 +8,13 @@ import { customElementsStep } from './custom-elements'
 import { logLevelStep } from './log-level'
 
 export const bootSteps: BootStep[] = [customElementsStep, logLevelStep]
+
+/**
+ * The icon fonts' sheet (every icon set the screens name), which no first screen needs:
+ * loaded once the first page has shown and the browser is idle. A font itself is fetched
+ * only when an icon of its set shows.
+ */
+const loadIconSheet = (): Promise<unknown> => import('@/css/icon-fonts')
 
 export interface StartOptions {
   createApp: () => Promise<AppRecord>
@@ -82,6 +90,8 @@ export async function start(options: Partial<StartOptions> = {}): Promise<boolea
   whenReady(() => {
     exposeHostBridge(record)
     mountRootView(record)
+    // a first navigation that failed still leaves a screen that may show icons
+    void record.router.isReady().catch(() => {}).then(() => whenIdle(() => void loadIconSheet()))
   })
   return true
 }
