@@ -1,4 +1,21 @@
-import { Dialog, Loading, type QDialogOptions } from 'quasar'
+import { Loading, type BottomSheet, type Dialog, type QDialogOptions } from 'quasar'
+
+// Dialogs and bottom sheets are shown through these, which load the UI kit's plugins on
+// first use: call `openDialog` / `openBottomSheet` (never `Dialog.create` or `$q.dialog`).
+
+type DialogChain = ReturnType<typeof Dialog.create>
+
+/** Shows a dialog once its plugin has loaded; resolves with the dialog's chain (onOk, onCancel, hide). */
+export async function openDialog(options: QDialogOptions): Promise<DialogChain> {
+  const { dialog } = await import('./dialog-kit')
+  return dialog().create(options)
+}
+
+/** Shows a bottom sheet once its plugin has loaded; resolves with its chain. */
+export async function openBottomSheet(options: Parameters<typeof BottomSheet.create>[0]): Promise<ReturnType<typeof BottomSheet.create>> {
+  const { bottomSheet } = await import('./dialog-kit')
+  return bottomSheet().create(options)
+}
 
 const defaultMessage = '<p class="qn-text -body-1">Please ensure your email address and password are correct and try again.</p>'
 
@@ -18,5 +35,5 @@ export function showErrorMessage(message?: string | null): void {
     html: true,
     ok: true,
   }
-  Dialog.create(options)
+  void openDialog(options)
 }
