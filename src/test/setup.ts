@@ -20,9 +20,14 @@ import { keepCrashReportsInMemory } from './crash'
 // that run without a page (node environment) make no client calls, and the UI kit that the
 // token services use cannot load there.
 if (typeof window !== 'undefined') (await import('@/boot/hand-down')).handDownHttpHooks()
-// The HTTP library loads on the first call, as the idle screen loads it before any call in
-// the app; specs start with it loaded, so a call takes the same steps as in the app.
-if (typeof window !== 'undefined') await (await import('@/factories/lazy-axios')).loadHttpLibrary()
+// The HTTP library and the store's action code load on first use; the idle screen loads
+// them before any call in the app, and specs start with them loaded, so a call or a dispatch
+// takes the same steps as in the app.
+if (typeof window !== 'undefined') {
+  await (await import('@/factories/lazy-axios')).loadHttpLibrary()
+  await import('@/store')
+  await (await import('@/store/declared')).loadActionCode()
+}
 beforeEach(keepCrashReportsInMemory)
 // the router scrolls to the top after each navigation; jsdom does not scroll
 if (typeof window !== 'undefined') window.scrollTo = (() => {}) as typeof window.scrollTo

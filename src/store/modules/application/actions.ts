@@ -1,16 +1,9 @@
 import type { ActionTree } from 'vuex'
-import { relays } from '../../declared'
+import { loadedOnUse, relays } from '../../declared'
 import type { RootState } from '../../root/state'
-import { submissionService } from '@/services/submissionService'
-import { defaultState as utmDefaults } from '../utm/state'
 import type { ApplicationFormState } from './state'
-import { partnerCampaignSource, submissionBody } from './submit'
 import { changedModel, copiesOf, kindOf, listOf, loadedModel, type AddressKind, type WorkingCopies } from './working-copies'
-import type { ApplicationInfo } from '@/types/application'
 import type { SubmissionAddress } from '@/types/submission'
-import type { UtmParameters } from '@/types/utm'
-
-type Root = RootState & { customer?: { applicationInfo?: Partial<ApplicationInfo> }; utm?: UtmParameters }
 
 const MIN_MONTHS = { residentialAddresses: 36, workAddresses: 12 } as const
 
@@ -40,36 +33,10 @@ function isoDateOfBirth(text: string): string | null {
 }
 
 export const actions = {
+  ...loadedOnUse(() => import('./code').then((m) => m.actions), ['loadModel', 'submitApplication']),
   ...relays({
     resetState: 'resetState',
   }),
-  /** Fails as the service does: with no value when there is nothing to reapply with. */
-  async loadModel({ commit, state }) {
-    const model = await submissionService.getSubmissionInfo()
-    const copies = copiesOf(state)
-    copies.loaded = model
-    commit('setState', model)
-    copies.changed = { ...structuredClone(model), residentialAddresses: [], workAddresses: [] }
-    return model
-  },
-
-  /** One submit at a time: a submit while one runs joins it and sends nothing more. */
-  submitApplication({ state, rootState, dispatch }) {
-    const copies = copiesOf(state)
-    if (copies.submitting) return copies.submitting
-    const run = async (): Promise<void> => {
-      const loaded = loadedModel(copies)
-      const root = rootState as Root
-      const now = new Date()
-      const source = partnerCampaignSource(root.customer?.applicationInfo, now)
-      if (source !== null) await dispatch('setUtmParameters', { source })
-      const body = submissionBody(loaded, root.utm ?? utmDefaults(), now)
-      await submissionService.createSubmissionNew(body)
-    }
-    copies.submitting = run().finally(() => { copies.submitting = undefined })
-    return copies.submitting
-  },
-
   updatePersonalDetails({ commit }, details: Record<string, unknown>) {
     const record = { ...details }
     const text = record.dateOfBirthText
