@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { packageVersion } from '@/config/version'
 import { getterRules } from '@/functions/getter-rules'
 import { isLocalHost } from '@/functions/host'
+import { error_service } from './error_service'
 import { storedBrand } from './storage_service'
 
 // The store's persisted copy in local storage: its format, reading and writing it, and the
@@ -25,26 +26,71 @@ const notRestored = new Set<string>(['version'])
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
+/**
+ * The stored text of a value. JSON.stringify does the walking (and toJSON, and dropping
+ * what JSON has no form for); the replacer only notes where each record was first met, by
+ * its holder and key, so that a path is spelt out only for a record met again.
+ */
 export function encode(value: unknown): string {
-  const seen = new Map<object, Path>()
-  const walk = (v: unknown, path: Path): Json | undefined => {
+  const firstPlace = new Map<object, { holder: object; key: string | number }>()
+  // a record written with its "$" keys escaped is a copy: its children belong to the original
+  const originalOf = new Map<object, object>()
+  // the place of the value itself (JSON.stringify hands the replacer a wrapper of its own first)
+  const TOP = {}
+  let started = false
+  const pathTo = (record: object): Path => {
+    const path: Path = []
+    for (let at = firstPlace.get(record); at && at.holder !== TOP; at = firstPlace.get(at.holder)) path.unshift(at.key)
+    return path
+  }
+  const text = JSON.stringify(value, function (this: object, key: string, v: unknown) {
+    const atTop = !started
+    started = true
+    if (typeof v === 'bigint') return String(v)
+    if (!isRecord(v)) return v
+    if (firstPlace.has(v)) return { $ref: pathTo(v) }
+    const original = originalOf.get(this)
+    const holder = atTop ? TOP : original ?? this
+    const name = Array.isArray(holder) ? Number(key) : original && key.startsWith('$') ? key.slice(1) : key
+    firstPlace.set(v, { holder, key: name })
+    if (Array.isArray(v) || !Object.keys(v).some((k) => k.startsWith('$'))) return v
+    const escaped: Record<string, unknown> = {}
+    for (const [k, item] of Object.entries(v)) escaped[k.startsWith('$') ? '$' + k : k] = item
+    originalOf.set(escaped, v)
+    return escaped
+  })
+  return text ?? 'null'
+}
+
+/**
+ * The value a reader of `encode(value)` gets back, made without the text: records and lists
+ * copied (one copy for a record met twice), what JSON drops dropped, numbers JSON cannot
+ * hold as null, big integers as text.
+ */
+export function copyAsStored(value: unknown): unknown {
+  const copies = new Map<object, unknown>()
+  const walk = (v: unknown): unknown => {
     if (isRecord(v) && typeof (v as { toJSON?: unknown }).toJSON === 'function') v = (v as { toJSON(): unknown }).toJSON()
     if (typeof v === 'function' || typeof v === 'symbol' || v === undefined) return undefined
     if (typeof v === 'number') return Number.isFinite(v) ? v : null
     if (typeof v === 'bigint') return String(v)
-    if (!isRecord(v)) return v as Json
-    const first = seen.get(v)
-    if (first) return { $ref: first }
-    seen.set(v, path)
-    if (Array.isArray(v)) return v.map((item, i) => walk(item, [...path, i]) ?? null)
-    const out: Record<string, Json> = {}
-    for (const [key, item] of Object.entries(v)) {
-      const encoded = walk(item, [...path, key])
-      if (encoded !== undefined) out[key.startsWith('$') ? '$' + key : key] = encoded
+    if (!isRecord(v)) return v
+    if (copies.has(v)) return copies.get(v)
+    if (Array.isArray(v)) {
+      const list: unknown[] = []
+      copies.set(v, list)
+      for (const item of v) list.push(walk(item) ?? null)
+      return list
     }
-    return out
+    const record: Record<string, unknown> = {}
+    copies.set(v, record)
+    for (const [key, item] of Object.entries(v)) {
+      const copied = walk(item)
+      if (copied !== undefined) record[key] = copied
+    }
+    return record
   }
-  return JSON.stringify(walk(value, []) ?? null)
+  return walk(value) ?? null
 }
 
 export function decode(text: string): unknown {
@@ -100,30 +146,131 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-/** The saved copy of the persisted parts, or null when there is none or it cannot be read. */
-export function readPersisted(key = persistedStoreKey): Record<string, unknown> | null {
-  const text = localStorageOrNull()?.getItem(key)
+function storedText(key: string): string | null {
+  try {
+    return localStorageOrNull()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+// --- the copy in memory ---------------------------------------------------------------
+// The store that changed last is the copy: a reader reads its persisted parts at once (so
+// a read right after a commit sees it), and local storage is written from it at most once
+// per task, after the task's mutations, and at once when the page is hidden or left. Local
+// storage stays the copy's home across starts; text found there that this page did not
+// write (another tab, a test) is read instead, as before.
+
+type Parts = () => Record<string, unknown>
+
+interface Kept {
+  /** the persisted parts of the store that changed last, read when asked for */
+  parts: Parts
+  /** the text local storage held when this page last wrote or read it */
+  stored: string | null
+  /** a write is due at the end of the task */
+  due: boolean
+}
+
+const kept = new Map<string, Kept>()
+let refusalReported = false
+let listening = false
+
+function writeOut(key: string, copy: Kept): void {
+  copy.due = false
+  const text = encode(copy.parts())
+  try {
+    localStorageOrNull()?.setItem(key, text)
+    copy.stored = text
+  } catch (e) {
+    // full or refused storage: the app goes on from the copy in memory; the next write tries again
+    console.error('The store could not be saved', e instanceof Error ? e.message : '')
+    if (!refusalReported) {
+      refusalReported = true
+      error_service.onError(e)
+    }
+  }
+}
+
+/** Drops the copies in memory and their due writes, as a new page would start (tests do). */
+export function forgetPersistedCopies(): void {
+  kept.clear()
+  refusalReported = false
+}
+
+/** Writes every copy that is due, now (the page is being hidden or left). */
+export function flushPersistedCopy(): void {
+  for (const [key, copy] of kept) if (copy.due) writeOut(key, copy)
+}
+
+function listenForLeaving(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  window.addEventListener('pagehide', flushPersistedCopy)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushPersistedCopy()
+  })
+}
+
+/**
+ * The store's persisted parts changed (or a store was just built over them): they are the
+ * copy now, and local storage gets them once the task's mutations are done.
+ */
+export function keepPersistedCopy(parts: Parts, key = persistedStoreKey): void {
+  const copy = kept.get(key) ?? { parts, stored: storedText(key), due: false }
+  copy.parts = parts
+  kept.set(key, copy)
+  if (copy.due) return
+  copy.due = true
+  listenForLeaving()
+  setTimeout(() => {
+    if (copy.due && kept.get(key) === copy) writeOut(key, copy)
+  }, 0)
+}
+
+/** The copy in memory, unless local storage has since been given other text. */
+function keptCopy(key: string): Kept | null {
+  const copy = kept.get(key)
+  if (!copy) return null
+  if (storedText(key) === copy.stored) return copy
+  // someone else wrote (or cleared) the copy: theirs is read, and no write of ours is due
+  kept.delete(key)
+  return null
+}
+
+const restorable = (saved: Record<string, unknown>): Record<string, unknown> => {
+  const out: Record<string, unknown> = {}
+  for (const [field, value] of Object.entries(saved)) if (!notRestored.has(field)) out[field] = value
+  return out
+}
+
+function decodeStored(key: string): Record<string, unknown> | null {
+  const text = storedText(key)
   if (!text) return null
   try {
     const saved = decode(text)
-    if (!isPlainRecord(saved)) return null
-    const restorable: Record<string, unknown> = {}
-    for (const [field, value] of Object.entries(saved)) if (!notRestored.has(field)) restorable[field] = value
-    return restorable
+    return isPlainRecord(saved) ? restorable(saved) : null
   } catch (e) {
     console.error('The saved store could not be read; starting from defaults', e instanceof Error ? e.message : '')
     return null
   }
 }
 
-/** Writes the persisted parts as the copy; a full or refused storage is logged, never thrown. */
-export function writePersistedCopy(parts: Record<string, unknown>, key = persistedStoreKey): void {
-  try {
-    localStorageOrNull()?.setItem(key, encode(parts))
-  } catch (e) {
-    // a full or refused storage must not break the mutation that triggered the write
-    console.error('The store could not be saved', e instanceof Error ? e.message : '')
-  }
+/**
+ * The saved copy of the persisted parts, as a store built now lays it over its defaults
+ * (its own records, shared with no other store), or null when there is none or it cannot
+ * be read.
+ */
+export function readPersisted(key = persistedStoreKey): Record<string, unknown> | null {
+  const copy = keptCopy(key)
+  if (copy) return restorable(copyAsStored(copy.parts()) as Record<string, unknown>)
+  return decodeStored(key)
+}
+
+/** The same, for reading only: the copy in memory itself, not a copy of it. */
+function peekPersisted(key = persistedStoreKey): Record<string, unknown> | null {
+  const copy = keptCopy(key)
+  return copy ? restorable(copy.parts()) : decodeStored(key)
 }
 
 // --- values read with no store at hand --------------------------------------------------
@@ -142,7 +289,7 @@ export interface PersistedGetters {
 
 /** One read of the copy: each part laid over the defaults of the fields the rules read. */
 export function persistedGetters(): PersistedGetters {
-  const saved = readPersisted()
+  const saved = peekPersisted()
   const customer = layOver({ applicationId: -1, applicationInfo: {}, brand: storedBrand() }, saved?.customer)
   const proposal = layOver({ activeProposals: [] }, saved?.proposal)
   // neither the version nor the build facts are restored: a new store shows the build's

@@ -29,6 +29,11 @@ if (typeof window !== 'undefined') {
   await (await import('@/store/declared')).loadActionCode()
 }
 beforeEach(keepCrashReportsInMemory)
+// each test is a new page as far as the store's persisted copy goes: nothing kept in memory
+if (typeof window !== 'undefined') {
+  const { forgetPersistedCopies } = await import('@/services/persisted-copy')
+  beforeEach(forgetPersistedCopies)
+}
 // the router scrolls to the top after each navigation; jsdom does not scroll
 if (typeof window !== 'undefined') window.scrollTo = (() => {}) as typeof window.scrollTo
 
