@@ -26,37 +26,122 @@ const notRestored = new Set<string>(['version'])
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
+// Met a key that begins with "$" in a record not yet escaped: the value is written again,
+// escaping every such record (rare: the member API sends no such keys).
+const ESCAPING_NEEDED = new Error('a key begins with "$"')
+
 /**
  * The stored text of a value. JSON.stringify does the walking (and toJSON, and dropping
  * what JSON has no form for); the replacer only notes where each record was first met, by
  * its holder and key, so that a path is spelt out only for a record met again.
  */
 export function encode(value: unknown): string {
-  const firstPlace = new Map<object, { holder: object; key: string | number }>()
+  const fast = encodePlain(value)
+  if (fast !== null) return fast
+  try {
+    return encodeWith(value, false)
+  } catch (e) {
+    if (e !== ESCAPING_NEEDED) throw e
+    return encodeWith(value, true)
+  }
+}
+
+/**
+ * The common case, at JSON.stringify's own speed: records, lists and plain values only (no
+ * toJSON, big integer or "$" key). One walk in JSON.stringify's order notes each record's
+ * first place and each place where a record is met again; those places (and the records on
+ * the way to them, copied) get their reference, and JSON.stringify writes the rest as it is.
+ * Null when the value needs the general encoder.
+ */
+function encodePlain(value: unknown): string | null {
+  const firstPlace = new Map<object, [holder: object | null, key: string]>()
+  const again: [holder: object, key: string, record: object][] = []
+  let plain = true
+  const walk = (v: object, holder: object | null, key: string): void => {
+    if (!plain) return
+    if (firstPlace.has(v)) {
+      again.push([holder as object, key, v])
+      return
+    }
+    if (typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+      plain = false
+      return
+    }
+    firstPlace.set(v, [holder, key])
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i]
+        if (typeof item === 'object' && item !== null) walk(item, v, String(i))
+        else if (typeof item === 'bigint') plain = false
+      }
+      return
+    }
+    for (const k of Object.keys(v)) {
+      if (k.charCodeAt(0) === 36) plain = false
+      const item: unknown = (v as Record<string, unknown>)[k]
+      if (typeof item === 'object' && item !== null) walk(item, v, k)
+      else if (typeof item === 'bigint') plain = false
+    }
+  }
+  if (typeof value === 'bigint') return null
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null'
+  walk(value, null, '')
+  if (!plain) return null
+  if (again.length === 0) return JSON.stringify(value)
+  const pathTo = (record: object): Path => {
+    const path: Path = []
+    for (let at = firstPlace.get(record); at && at[0] !== null; at = firstPlace.get(at[0])) {
+      path.unshift(Array.isArray(at[0]) ? Number(at[1]) : at[1])
+    }
+    return path
+  }
+  // copies of the records on the way to each reference, the value itself first
+  const copies = new Map<object, Record<string, unknown>>()
+  const copyOf = (record: object): Record<string, unknown> => {
+    let copy = copies.get(record)
+    if (copy) return copy
+    copy = (Array.isArray(record) ? record.slice() : { ...record }) as Record<string, unknown>
+    copies.set(record, copy)
+    const [holder, key] = firstPlace.get(record) as [object | null, string]
+    if (holder) copyOf(holder)[key] = copy
+    return copy
+  }
+  for (const [holder, key, record] of again) copyOf(holder)[key] = { $ref: pathTo(record) }
+  return JSON.stringify(copies.get(value))
+}
+
+function encodeWith(value: unknown, escaping: boolean): string {
+  const firstPlace = new Map<object, [holder: object, key: string]>()
   // a record written with its "$" keys escaped is a copy: its children belong to the original
   const originalOf = new Map<object, object>()
+  const refs = new Set<object>()
   // the place of the value itself (JSON.stringify hands the replacer a wrapper of its own first)
   const TOP = {}
   let started = false
   const pathTo = (record: object): Path => {
     const path: Path = []
-    for (let at = firstPlace.get(record); at && at.holder !== TOP; at = firstPlace.get(at.holder)) path.unshift(at.key)
+    for (let at = firstPlace.get(record); at && at[0] !== TOP; at = firstPlace.get(at[0])) {
+      const [holder, key] = at
+      path.unshift(Array.isArray(holder) ? Number(key) : key)
+    }
     return path
   }
   const text = JSON.stringify(value, function (this: object, key: string, v: unknown) {
-    const atTop = !started
+    if (key.charCodeAt(0) === 36 && !escaping && !refs.has(this)) throw ESCAPING_NEEDED
+    if (typeof v !== 'object' || v === null) return typeof v === 'bigint' ? String(v) : v
+    if (firstPlace.has(v)) {
+      const ref = { $ref: pathTo(v) }
+      refs.add(ref)
+      return ref
+    }
+    const holder = started ? (originalOf.get(this) ?? this) : TOP
     started = true
-    if (typeof v === 'bigint') return String(v)
-    if (!isRecord(v)) return v
-    if (firstPlace.has(v)) return { $ref: pathTo(v) }
-    const original = originalOf.get(this)
-    const holder = atTop ? TOP : original ?? this
-    const name = Array.isArray(holder) ? Number(key) : original && key.startsWith('$') ? key.slice(1) : key
-    firstPlace.set(v, { holder, key: name })
-    if (Array.isArray(v) || !Object.keys(v).some((k) => k.startsWith('$'))) return v
+    firstPlace.set(v, [holder, holder !== this && key.charCodeAt(0) === 36 ? key.slice(1) : key])
+    if (!escaping || Array.isArray(v) || !Object.keys(v).some((k) => k.startsWith('$'))) return v
     const escaped: Record<string, unknown> = {}
     for (const [k, item] of Object.entries(v)) escaped[k.startsWith('$') ? '$' + k : k] = item
     originalOf.set(escaped, v)
+    refs.add(escaped)
     return escaped
   })
   return text ?? 'null'
