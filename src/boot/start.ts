@@ -1,6 +1,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { hostBridge, onDeviceReady } from '@/platform/host'
 import { whenIdle } from '@/platform/idle'
+import { loadLaterStyles } from '@/platform/later-styles'
 import { loggableFailure } from '@/functions/failure-summary'
 import { createApp, type AppRecord } from './create-app'
 import type { BootContext, BootStep } from './context'
@@ -11,8 +12,8 @@ export const bootSteps: BootStep[] = [customElementsStep, logLevelStep]
 
 /**
  * The icon fonts' sheet (every icon set the screens name), which no first screen needs:
- * loaded once the first page has shown and the browser is idle. A font itself is fetched
- * only when an icon of its set shows.
+ * loaded once the first page has shown and the browser is idle, with the rest of the UI
+ * kit's styles. A font itself is fetched only when an icon of its set shows.
  */
 const loadIconSheet = (): Promise<unknown> => import('@/css/icon-fonts')
 
@@ -91,7 +92,10 @@ export async function start(options: Partial<StartOptions> = {}): Promise<boolea
     exposeHostBridge(record)
     mountRootView(record)
     // a first navigation that failed still leaves a screen that may show icons
-    void record.router.isReady().catch(() => {}).then(() => whenIdle(() => void loadIconSheet()))
+    void record.router.isReady().catch(() => {}).then(() => whenIdle(() => {
+      loadLaterStyles().catch(() => {})
+      void loadIconSheet()
+    }))
   })
   return true
 }
