@@ -19,6 +19,8 @@ const BUDGET = { js: 135 * 1024, css: 40 * 1024 }
 // preloads them: build/index-page.ts).
 const FRAME = /^src\/layouts\/TheLayout\.vue$/
 const LOGIN_PAGE = /^src\/pages\/account\/login\.vue$/
+// the login form: counted with the page even if the page came to load it lazily
+const LOGIN_FORM = /^src\/components\/account\/Login\.vue$/
 const LOGIN_SCREEN = [FRAME, LOGIN_PAGE]
 const PAGE = /^src\/pages\/.*\.vue$/
 
@@ -41,10 +43,10 @@ const namedCss = new Set(tags.filter((t) => attr(t, 'rel') === 'stylesheet').map
 const roots = Object.entries(manifest)
   .filter(([key, chunk]) => chunk.isEntry || LOGIN_SCREEN.some((re) => re.test(key)))
   .map(([key]) => key)
-// what the login page would load lazily to show its form
+// the form, when the login page loads it lazily
 const lazyForm = Object.entries(manifest)
   .filter(([key]) => LOGIN_PAGE.test(key))
-  .flatMap(([, chunk]) => (chunk.dynamicImports ?? []).filter((k) => !PAGE.test(k)))
+  .flatMap(([, chunk]) => (chunk.dynamicImports ?? []).filter((k) => LOGIN_FORM.test(k)))
 
 // The manifest keys that these keys load, with their static imports.
 function reached(keys) {
