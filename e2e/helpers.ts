@@ -32,6 +32,8 @@ export async function keepSignedIn(page: Page, request: APIRequestContext, email
   const r = await request.post(memberApi('/authentication/login'), { data: { userName: email, password: demo.password } })
   expect(r.ok()).toBe(true)
   const { customerToken } = await r.json()
+  // the start-up's own writes of the copy (each at the end of its task) are done by then
+  await page.waitForLoadState('networkidle')
   await page.evaluate(({ key, token }) => {
     localStorage.setItem('customerToken', JSON.stringify(token))
     localStorage.setItem(key, JSON.stringify({ isAuthenticated: true, isSoftAuthenticated: true }))
