@@ -3,7 +3,8 @@
 // the runs (3 unless `--runs=N`) of
 // - the navigation to "/login" until the login form is visible, the requests made before
 //   it, and the depth of the chain of scripts and style sheets that the form waited for
-//   (1 the index page, 2 what the index page names, 3 what those load, ...);
+//   (1 the index page, 2 what the index page names, 3 what those load, ...), beside the
+//   depth of everything asked for before the form showed;
 // - pressing Login (after the idle screen has fetched what it prefetches) until the home
 //   page shows, and the script chunks fetched only after the press.
 // Run with `npm run bench:startup` (`-- --no-build` to reuse dist/).
@@ -58,6 +59,20 @@ async function recordRequests(cdp: CDPSession): Promise<Request[]> {
 }
 
 const blocking = (r: Request) => ['Document', 'Script', 'Stylesheet'].includes(r.type)
+
+/** The files the login form itself needs: the entry, the frame and the login page, with their static imports and sheets. */
+function formFiles(): Set<string> {
+  const files = new Set<string>(['/'])
+  const add = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(`/${chunk.file}`)) return
+    files.add(`/${chunk.file}`)
+    for (const css of chunk.css ?? []) files.add(`/${css}`)
+    for (const i of chunk.imports ?? []) add(i)
+  }
+  for (const key of ['index.html', 'src/layouts/TheLayout.vue', 'src/pages/account/login.vue']) add(key)
+  return files
+}
 const path = (url: string) => new URL(url).pathname
 const isChunk = (r: Request) => new URL(r.url).pathname.startsWith('/assets/') && r.url.endsWith('.js')
 
@@ -134,7 +149,10 @@ async function run(base: string, browser: Awaited<ReturnType<typeof chromium.lau
   const beforeForm = requests.filter((r) => (r.start - t0) * 1000 <= formAt)
   const indexHtml = await (await fetch(`${base}/`)).text()
   const depth = trips(indexHtml, new Set(beforeForm.filter(blocking).map((r) => path(r.url))))
-  const chain = Math.max(...depth.values())
+  const needed = formFiles()
+  // the form's own chain, and the deepest of everything asked for before it showed
+  const chain = Math.max(...[...depth].filter(([file]) => needed.has(file)).map(([, n]) => n))
+  const chainAll = Math.max(...depth.values())
 
   // a person takes a while to type: the idle screen fetches what it prefetches meanwhile
   await networkQuiet(page, requests)
@@ -160,6 +178,7 @@ async function run(base: string, browser: Awaited<ReturnType<typeof chromium.lau
     requests: beforeForm.length,
     bytes: beforeForm.reduce((n, r) => n + r.bytes, 0),
     chain,
+    chainAll,
     loginMs: homeAt - pressedAt,
     lateChunks: lateChunks.map((r) => short(r.url)),
   }
@@ -172,13 +191,13 @@ try {
   for (let i = 0; i < RUNS; i++) {
     console.log(`run ${i + 1}:`)
     const r = await run(server.base, browser, i === 0)
-    console.log(`  form visible ${(r.formMs / 1000).toFixed(2)} s, ${r.requests} requests (${(r.bytes / 1024).toFixed(0)} KB), chain depth ${r.chain}; Login to home ${(r.loginMs / 1000).toFixed(2)} s, ${r.lateChunks.length} script chunks after the press`)
+    console.log(`  form visible ${(r.formMs / 1000).toFixed(2)} s, ${r.requests} requests (${(r.bytes / 1024).toFixed(0)} KB), chain depth ${r.chain} (${r.chainAll} with all started before it); Login to home ${(r.loginMs / 1000).toFixed(2)} s, ${r.lateChunks.length} script chunks after the press`)
     results.push(r)
   }
   console.log(`median of ${RUNS} (Fast 3G, ${CPU_SLOWDOWN}x CPU):`)
   console.log(`  navigation to the login form visible: ${(median(results.map((r) => r.formMs)) / 1000).toFixed(2)} s`)
   console.log(`  requests before the form shows: ${median(results.map((r) => r.requests))}`)
-  console.log(`  chain depth to the form: ${median(results.map((r) => r.chain))}`)
+  console.log(`  chain depth to the form: ${median(results.map((r) => r.chain))} (everything asked for before it: ${median(results.map((r) => r.chainAll))})`)
   console.log(`  pressing Login to the home page shown: ${(median(results.map((r) => r.loginMs)) / 1000).toFixed(2)} s`)
   const late = [...new Set(results.flatMap((r) => r.lateChunks))]
   console.log(`  script chunks fetched after pressing Login: ${late.length ? late.join(', ') : 'none'}`)
