@@ -30,11 +30,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 // escaping every such record (rare: the member API sends no such keys).
 const ESCAPING_NEEDED = new Error('a key begins with "$"')
 
-/**
- * The stored text of a value. JSON.stringify does the walking (and toJSON, and dropping
- * what JSON has no form for); the replacer only notes where each record was first met, by
- * its holder and key, so that a path is spelt out only for a record met again.
- */
+/** The stored text of a value: the common case at JSON.stringify's own speed, else the general encoder. */
 export function encode(value: unknown): string {
   const fast = encodePlain(value)
   if (fast !== null) return fast
@@ -110,6 +106,11 @@ function encodePlain(value: unknown): string | null {
   return JSON.stringify(copies.get(value))
 }
 
+/**
+ * The general encoder. JSON.stringify does the walking (and toJSON, and dropping what JSON
+ * has no form for); the replacer notes where each record was first met, by its holder and
+ * key, so that a path is spelt out only for a record met again.
+ */
 function encodeWith(value: unknown, escaping: boolean): string {
   const firstPlace = new Map<object, [holder: object, key: string]>()
   // a record written with its "$" keys escaped is a copy: its children belong to the original
