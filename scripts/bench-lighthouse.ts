@@ -44,6 +44,8 @@ async function signIn(base: string) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`)
   const page = await browser.contexts()[0].newPage()
   await page.goto(`${base}/#/reset-password`)
+  // the start-up's own writes of the persisted copy are done before ours goes in
+  await page.waitForLoadState('networkidle')
   await page.evaluate((items) => { for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v) }, storage)
   await page.close()
   await browser.close()
