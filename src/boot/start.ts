@@ -1,6 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { hostBridge, onDeviceReady } from '@/platform/host'
-import { whenIdle } from '@/platform/idle'
+import { AFTER_FIRST_SCREEN_MS, whenIdle } from '@/platform/idle'
 import { loadLaterStyles } from '@/platform/later-styles'
 import { loggableFailure } from '@/functions/failure-summary'
 import { createApp, type AppRecord } from './create-app'
@@ -95,7 +95,7 @@ export async function start(options: Partial<StartOptions> = {}): Promise<boolea
     void record.router.isReady().catch(() => {}).then(() => whenIdle(() => {
       loadLaterStyles().catch(() => {})
       void loadIconSheet()
-    }))
+    }, { afterMs: AFTER_FIRST_SCREEN_MS }))
   })
   return true
 }

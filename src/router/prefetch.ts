@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { loadHttpLibrary } from '@/factories/lazy-axios'
-import { whenIdle } from '@/platform/idle'
+import { AFTER_FIRST_SCREEN_MS, whenIdle } from '@/platform/idle'
 import { loadActionCode } from '@/store/declared'
 import type { RouteName } from './route-names'
 
@@ -11,7 +11,7 @@ import type { RouteName } from './route-names'
 const HOME: RouteName = 'home-page'
 const quietly = (load: Promise<unknown>) => { load.catch(() => {}) }
 
-/** Starts the fetches once the browser is idle; a failed one is fetched again when needed. */
+/** Starts the fetches once the form has shown and the browser is idle; a failed one is fetched again when needed. */
 export function prefetchSignedInScreens(router: Router): void {
   whenIdle(() => {
     for (const record of router.resolve({ name: HOME }).matched) {
@@ -23,5 +23,5 @@ export function prefetchSignedInScreens(router: Router): void {
     quietly(import('@/components/shell/Footer.vue'))
     quietly(loadHttpLibrary())
     quietly(loadActionCode())
-  })
+  }, { afterMs: AFTER_FIRST_SCREEN_MS })
 }
