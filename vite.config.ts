@@ -49,6 +49,9 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2020',
+    // the polyfill fetches the preloaded chunks for browsers without modulepreload, but every
+    // reply is no-store, so those fetches could never be reused: each chunk would come twice
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // a dynamic import of a module that is imported statically too splits nothing and hides
