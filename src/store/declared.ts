@@ -49,11 +49,13 @@ export function setters<S>() {
 }
 
 // --- action code loaded on first use ----------------------------------------------------
-// The rule: an action whose code calls a service (a member-API client) or the calculator
-// lives in its module's `code.ts` (`export const actions = {...}`), and `actions.ts`
-// registers it with `loadedOnUse(() => import('./code').then((m) => m.actions), [names])`.
-// Relays, setters and resets stay in `actions.ts`: screens dispatch them without waiting,
-// and sign-out must not wait for a chunk. So the first screen carries no signed-in code.
+// The rule: an action whose code calls a service (a member-API client) or the calculator,
+// or that only its module's own screens run, lives in the module's `code.ts`
+// (`export const actions = {...}`), and `actions.ts` registers it with
+// `loadedOnUse(() => import('./code').then((m) => m.actions), [names])`; the names are
+// checked against the code when compiling. Relays, setters and resets stay in `actions.ts`
+// (screens dispatch them without waiting, and sign-out must not wait for a chunk), and so
+// does what the guard or the frame runs on the first screen.
 
 type Handler = (...args: never[]) => unknown
 type Run = (this: unknown, context: unknown, payload?: unknown) => unknown
