@@ -26,64 +26,50 @@ const notRestored = new Set<string>(['version'])
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
-// Met a key that begins with "$" in a record not yet escaped: the value is written again,
-// escaping every such record (rare: the member API sends no such keys).
-const ESCAPING_NEEDED = new Error('a key begins with "$"')
-
-/** The stored text of a value: the common case at JSON.stringify's own speed, else the general encoder. */
-export function encode(value: unknown): string {
-  const fast = encodePlain(value)
-  if (fast !== null) return fast
-  try {
-    return encodeWith(value, false)
-  } catch (e) {
-    if (e !== ESCAPING_NEEDED) throw e
-    return encodeWith(value, true)
-  }
-}
-
 /**
- * The common case, at JSON.stringify's own speed: records, lists and plain values only (no
- * toJSON, big integer or "$" key). One walk in JSON.stringify's order notes each record's
- * first place and each place where a record is met again; those places (and the records on
- * the way to them, copied) get their reference, and JSON.stringify writes the rest as it is.
- * Null when the value needs the general encoder.
+ * The stored text of a value, at JSON.stringify's own speed. One walk in JSON.stringify's
+ * order notes each record's first place and what the plain text cannot say as it is: a
+ * record met again (written as a reference to its first place), keys that begin with "$"
+ * (escaped) and big integers (text). Only the records on the way to those places are
+ * copied and changed; JSON.stringify writes everything else as it stands. A record with
+ * toJSON is left to JSON.stringify, which writes what toJSON gives.
  */
-function encodePlain(value: unknown): string | null {
+export function encode(value: unknown): string {
+  if (typeof value === 'bigint') return JSON.stringify(String(value))
+  if (!isRecord(value)) return JSON.stringify(value) ?? 'null'
   const firstPlace = new Map<object, [holder: object | null, key: string]>()
   const again: [holder: object, key: string, record: object][] = []
-  let plain = true
+  const bigints: [holder: object, key: string, text: string][] = []
+  const dollarKeys: object[] = []
   const walk = (v: object, holder: object | null, key: string): void => {
-    if (!plain) return
     if (firstPlace.has(v)) {
       again.push([holder as object, key, v])
       return
     }
-    if (typeof (v as { toJSON?: unknown }).toJSON === 'function') {
-      plain = false
-      return
-    }
+    if (typeof (v as { toJSON?: unknown }).toJSON === 'function') return
     firstPlace.set(v, [holder, key])
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length; i++) {
         const item: unknown = v[i]
         if (typeof item === 'object' && item !== null) walk(item, v, String(i))
-        else if (typeof item === 'bigint') plain = false
+        else if (typeof item === 'bigint') bigints.push([v, String(i), String(item)])
       }
       return
     }
+    let dollar = false
     for (const k of Object.keys(v)) {
-      if (k.charCodeAt(0) === 36) plain = false
+      if (k.charCodeAt(0) === 36) dollar = true
       const item: unknown = (v as Record<string, unknown>)[k]
       if (typeof item === 'object' && item !== null) walk(item, v, k)
-      else if (typeof item === 'bigint') plain = false
+      else if (typeof item === 'bigint') bigints.push([v, k, String(item)])
     }
+    if (dollar) dollarKeys.push(v)
   }
-  if (typeof value === 'bigint') return null
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null'
   walk(value, null, '')
-  if (!plain) return null
-  if (again.length === 0) return JSON.stringify(value)
+  if (again.length === 0 && bigints.length === 0 && dollarKeys.length === 0) return JSON.stringify(value)
+
+  const escaping = new Set(dollarKeys)
+  const nameIn = (holder: object, key: string) => (escaping.has(holder) && key.charCodeAt(0) === 36 ? '$' + key : key)
   const pathTo = (record: object): Path => {
     const path: Path = []
     for (let at = firstPlace.get(record); at && at[0] !== null; at = firstPlace.get(at[0])) {
@@ -91,92 +77,25 @@ function encodePlain(value: unknown): string | null {
     }
     return path
   }
-  // copies of the records on the way to each reference, the value itself first
+  // copies of the records on the way to each change, the value itself first
   const copies = new Map<object, Record<string, unknown>>()
   const copyOf = (record: object): Record<string, unknown> => {
     let copy = copies.get(record)
     if (copy) return copy
-    copy = (Array.isArray(record) ? record.slice() : { ...record }) as Record<string, unknown>
+    if (Array.isArray(record)) copy = record.slice() as unknown as Record<string, unknown>
+    else if (escaping.has(record)) {
+      copy = {}
+      for (const [k, item] of Object.entries(record)) copy[nameIn(record, k)] = item
+    } else copy = { ...(record as Record<string, unknown>) }
     copies.set(record, copy)
     const [holder, key] = firstPlace.get(record) as [object | null, string]
-    if (holder) copyOf(holder)[key] = copy
+    if (holder) copyOf(holder)[nameIn(holder, key)] = copy
     return copy
   }
-  for (const [holder, key, record] of again) copyOf(holder)[key] = { $ref: pathTo(record) }
+  for (const record of dollarKeys) copyOf(record)
+  for (const [holder, key, text] of bigints) copyOf(holder)[nameIn(holder, key)] = text
+  for (const [holder, key, record] of again) copyOf(holder)[nameIn(holder, key)] = { $ref: pathTo(record) }
   return JSON.stringify(copies.get(value))
-}
-
-/**
- * The general encoder. JSON.stringify does the walking (and toJSON, and dropping what JSON
- * has no form for); the replacer notes where each record was first met, by its holder and
- * key, so that a path is spelt out only for a record met again.
- */
-function encodeWith(value: unknown, escaping: boolean): string {
-  const firstPlace = new Map<object, [holder: object, key: string]>()
-  // a record written with its "$" keys escaped is a copy: its children belong to the original
-  const originalOf = new Map<object, object>()
-  const refs = new Set<object>()
-  // the place of the value itself (JSON.stringify hands the replacer a wrapper of its own first)
-  const TOP = {}
-  let started = false
-  const pathTo = (record: object): Path => {
-    const path: Path = []
-    for (let at = firstPlace.get(record); at && at[0] !== TOP; at = firstPlace.get(at[0])) {
-      const [holder, key] = at
-      path.unshift(Array.isArray(holder) ? Number(key) : key)
-    }
-    return path
-  }
-  const text = JSON.stringify(value, function (this: object, key: string, v: unknown) {
-    if (key.charCodeAt(0) === 36 && !escaping && !refs.has(this)) throw ESCAPING_NEEDED
-    if (typeof v !== 'object' || v === null) return typeof v === 'bigint' ? String(v) : v
-    if (firstPlace.has(v)) {
-      const ref = { $ref: pathTo(v) }
-      refs.add(ref)
-      return ref
-    }
-    const holder = started ? (originalOf.get(this) ?? this) : TOP
-    started = true
-    firstPlace.set(v, [holder, holder !== this && key.charCodeAt(0) === 36 ? key.slice(1) : key])
-    if (!escaping || Array.isArray(v) || !Object.keys(v).some((k) => k.startsWith('$'))) return v
-    const escaped: Record<string, unknown> = {}
-    for (const [k, item] of Object.entries(v)) escaped[k.startsWith('$') ? '$' + k : k] = item
-    originalOf.set(escaped, v)
-    refs.add(escaped)
-    return escaped
-  })
-  return text ?? 'null'
-}
-
-/**
- * The value a reader of `encode(value)` gets back, made without the text: records and lists
- * copied (one copy for a record met twice), what JSON drops dropped, numbers JSON cannot
- * hold as null, big integers as text.
- */
-export function copyAsStored(value: unknown): unknown {
-  const copies = new Map<object, unknown>()
-  const walk = (v: unknown): unknown => {
-    if (isRecord(v) && typeof (v as { toJSON?: unknown }).toJSON === 'function') v = (v as { toJSON(): unknown }).toJSON()
-    if (typeof v === 'function' || typeof v === 'symbol' || v === undefined) return undefined
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null
-    if (typeof v === 'bigint') return String(v)
-    if (!isRecord(v)) return v
-    if (copies.has(v)) return copies.get(v)
-    if (Array.isArray(v)) {
-      const list: unknown[] = []
-      copies.set(v, list)
-      for (const item of v) list.push(walk(item) ?? null)
-      return list
-    }
-    const record: Record<string, unknown> = {}
-    copies.set(v, record)
-    for (const [key, item] of Object.entries(v)) {
-      const copied = walk(item)
-      if (copied !== undefined) record[key] = copied
-    }
-    return record
-  }
-  return walk(value) ?? null
 }
 
 export function decode(text: string): unknown {
@@ -303,9 +222,13 @@ function listenForLeaving(): void {
  * copy now, and local storage gets them once the task's mutations are done.
  */
 export function keepPersistedCopy(parts: Parts, key = persistedStoreKey): void {
-  const copy = kept.get(key) ?? { parts, stored: storedText(key), due: false }
+  const known = kept.get(key)
+  const copy = known ?? { parts, stored: storedText(key), due: false }
   copy.parts = parts
   kept.set(key, copy)
+  // a first copy where local storage holds none is written at once, so that a later
+  // clearing of local storage (by anyone else) can be told from our copy still being due
+  if (!known && copy.stored === null) return writeOut(key, copy)
   if (copy.due) return
   copy.due = true
   listenForLeaving()
@@ -349,7 +272,8 @@ function decodeStored(key: string): Record<string, unknown> | null {
  */
 export function readPersisted(key = persistedStoreKey): Record<string, unknown> | null {
   const copy = keptCopy(key)
-  if (copy) return restorable(copyAsStored(copy.parts()) as Record<string, unknown>)
+  // through the stored format, so the store gets records of its own, as from local storage
+  if (copy) return restorable(decode(encode(copy.parts())) as Record<string, unknown>)
   return decodeStored(key)
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { packageVersion } from '@/config/version'
 import { clearStorage } from '@/test/store'
-import { copyAsStored, decode, encode, layOver, persistedGetters } from '@/services/persisted-copy'
+import { decode, encode, layOver, persistedGetters } from '@/services/persisted-copy'
 import { crashReports } from '@/test/crash'
 import { store as storeFactory } from '.'
 
@@ -24,17 +24,6 @@ describe('the stored format', () => {
     expect(back.cars[1]).toEqual({ vehicleId: 8 })
     expect(back.$ref).toBe('data')
     expect(back.meta).toEqual({ $$x: 1, $ref: ['not', 'a', 'ref'] })
-  })
-
-  it('a reader in memory gets what a reader of the text gets', () => {
-    const shared = { x: 1 }
-    const car: Record<string, unknown> = { when: new Date(0), n: Number.NaN, big: 10n, f: () => 1, u: undefined, list: [undefined, shared] }
-    car.self = car
-    const value = { car, again: shared, meta: { $$x: 1, $ref: [car] } }
-    expect(copyAsStored(value)).toEqual(decode(encode(value)))
-    const copy = copyAsStored(value) as typeof value & { car: typeof car }
-    expect(copy.car.self).toBe(copy.car)
-    expect((copy.car.list as unknown[])[1]).toBe(copy.again)
   })
 
   it('is plain JSON for plain data', () => {
