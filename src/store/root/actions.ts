@@ -2,14 +2,16 @@ import type { ActionTree } from 'vuex'
 import { storage_service } from '@/services/storage_service'
 import { loadedOnUse, relays } from '../declared'
 import { store_actions } from '../store-actions'
-import { loginDataActions } from './login-data'
 import { pollActions } from './poll'
 import type { RootState } from './state'
 import type { TokenClaims } from '@/types/sign-in'
 
 export const actions = {
   ...loadedOnUse(() => import('./code').then((m) => m.actions), ['resetPassword', 'forgotPassword', 'loginSso', 'fetchUnifiedVehicles']),
-  ...loginDataActions,
+  // the sign-in's sequence runs once Login is pressed: the idle login screen has fetched it
+  ...loadedOnUse(() => import('./login-data').then((m) => m.loginDataActions), [
+    'setLoginData', 'applyApplicationBrand', 'loadUnifiedVehicles',
+  ]),
   ...pollActions,
   ...relays({
     setIsReapplied: 'setReapplied',
