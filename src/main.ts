@@ -1,6 +1,6 @@
 // Module load: fonts and style sheets, the custom element and globals, then the start.
 // The icon fonts' sheet and the rest of the UI kit's styles come once the first screen
-// shows (see boot/start.ts).
+// shows, or with the first page that needs them (src/platform/later-styles.ts).
 import './css/roboto.css'
 import '@quasar/extras/animate/fadeIn.css'
 import '@quasar/extras/animate/fadeOut.css'

@@ -10,12 +10,6 @@ import { logLevelStep } from './log-level'
 
 export const bootSteps: BootStep[] = [customElementsStep, logLevelStep]
 
-/**
- * The icon fonts' sheet (every icon set the screens name), which no first screen needs:
- * loaded once the first page has shown and the browser is idle, with the rest of the UI
- * kit's styles. A font itself is fetched only when an icon of its set shows.
- */
-const loadIconSheet = (): Promise<unknown> => import('@/css/icon-fonts')
 
 export interface StartOptions {
   createApp: () => Promise<AppRecord>
@@ -91,10 +85,10 @@ export async function start(options: Partial<StartOptions> = {}): Promise<boolea
   whenReady(() => {
     exposeHostBridge(record)
     mountRootView(record)
-    // a first navigation that failed still leaves a screen that may show icons
+    // what the login screen does not need, once it has shown (other pages wait for it anyway;
+    // a first navigation that failed still leaves a screen that may show icons)
     void record.router.isReady().catch(() => {}).then(() => whenIdle(() => {
       loadLaterStyles().catch(() => {})
-      void loadIconSheet()
     }, { afterMs: AFTER_FIRST_SCREEN_MS }))
   })
   return true

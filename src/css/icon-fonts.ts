@@ -1,5 +1,6 @@
-// The icon fonts' style sheets, loaded as a separate sheet after the first render: together
-// they weigh more than the login screen's budget for render-blocking CSS.
+// The icon fonts' style sheets, loaded as a separate sheet with the later styles
+// (src/platform/later-styles.ts): together they weigh more than the login screen's budget
+// for render-blocking CSS.
 import '@quasar/extras/material-icons/material-icons.css'
 import '@quasar/extras/material-icons-outlined/material-icons-outlined.css'
 import '@quasar/extras/eva-icons/eva-icons.css'
