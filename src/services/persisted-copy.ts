@@ -183,6 +183,12 @@ let listening = false
 
 function writeOut(key: string, copy: Kept): void {
   copy.due = false
+  // local storage given other text (or cleared) since we last wrote: that text stands, and
+  // the next change of ours starts a copy from it
+  if (storedText(key) !== copy.stored) {
+    kept.delete(key)
+    return
+  }
   const text = encode(copy.parts())
   try {
     localStorageOrNull()?.setItem(key, text)
