@@ -89,6 +89,7 @@ export async function start(options: Partial<StartOptions> = {}): Promise<boolea
     // a first navigation that failed still leaves a screen that may show icons)
     void record.router.isReady().catch(() => {}).then(() => whenIdle(() => {
       loadLaterStyles().catch(() => {})
+      import('@/css/icon-fonts-more').catch(() => {})
     }, { afterMs: AFTER_FIRST_SCREEN_MS }))
   })
   return true
