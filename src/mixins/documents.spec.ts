@@ -59,7 +59,8 @@ describe('the documents behaviour', () => {
 
     expect(Loading.isActive).toBe(false)
     expect(host.upload.loadingDocuments).toBe(true)
-    expect(dialog()?.textContent).toContain('ErrorWe ran into a problem while getting your required documents, please try again')
+    // the dialog opens once its plugin has loaded
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('ErrorWe ran into a problem while getting your required documents, please try again'))
     // neither a press beside it nor Escape closes it
     document.querySelector('.q-dialog__backdrop')!.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
     for (const type of ['keydown', 'keyup']) window.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', keyCode: 27 }))
