@@ -24,7 +24,7 @@ function mountFacts(vehicle: Vehicle) {
 }
 
 const rows = () => [...document.querySelectorAll('[data-test="key-fact"]')].map((row) => [
-  row.querySelector('dt')!.textContent!.trim(), row.querySelector('dd')!.textContent!.trim(),
+  row.querySelector('.key-facts__name')!.textContent!.trim(), row.querySelector('dd')!.textContent!.trim(),
 ])
 
 describe('key facts texts', () => {
