@@ -53,7 +53,22 @@ async function mountImages(vehicle: Vehicle, props: Record<string, unknown> = {}
 
 const $ = (test: string) => document.querySelector(`[data-test="${test}"]`)
 const text = (test: string) => $(test)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const slidePicture = () => document.querySelector<HTMLImageElement>('.q-carousel__slide img')!
+const slidePicture = (n = 0) => document.querySelectorAll<HTMLImageElement>('.picture-carousel__slide img')[n]
+
+/** Gives the carousel's row the width of a phone, and the browser's scrolling to it. */
+function layOutTrack(): HTMLElement {
+  const track = document.querySelector('.picture-carousel__track') as HTMLElement
+  Object.defineProperty(track, 'clientWidth', { value: 390, configurable: true })
+  track.scrollTo = ((to: ScrollToOptions) => {
+    track.scrollLeft = to.left ?? 0
+    track.dispatchEvent(new Event('scroll'))
+  }) as typeof track.scrollTo
+  return track
+}
+const pressNext = async () => {
+  ;(document.querySelector('[aria-label="Next picture"]') as HTMLElement).click()
+  await flushPromises()
+}
 
 async function openGallery() {
   ;(document.querySelector('[data-test="slide"]') as HTMLElement).click()
@@ -70,13 +85,22 @@ describe('the carousel', () => {
     expect(text('counter')).toBe(counter)
   })
 
-  it('moves on with its arrow off mobile and asks for the pictures at step 40 as WebP', async () => {
+  it('moves with its arrows off mobile or by swiping, and asks for the pictures at step 40 as WebP', async () => {
     await mountImages(car())
     expect(slidePicture().getAttribute('src')).toBe('https://res.cloudinary.com/qn/image/upload/q_40/cars/40101-1.webp')
     expect(slidePicture().getAttribute('draggable')).toBe('false')
-    ;(document.querySelector('.q-carousel__next-arrow button') as HTMLElement).click()
-    await flushPromises()
+    const track = layOutTrack()
+    expect(document.querySelector('[aria-label="Previous picture"]')).toBeNull()
+    await pressNext()
     expect(text('counter')).toBe('2/30')
+    track.scrollLeft = 9 * 390 // swiped to the last
+    track.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(text('counter')).toBe('10/30')
+    expect(document.querySelector('[aria-label="Next picture"]')).toBeNull()
+    ;(document.querySelector('[aria-label="Previous picture"]') as HTMLElement).click()
+    await flushPromises()
+    expect(text('counter')).toBe('9/30')
   })
 
   it('replaces a picture that fails to load by the no-picture picture', async () => {
@@ -95,8 +119,8 @@ describe('the carousel', () => {
 describe('the full-screen gallery', () => {
   it('lists every picture zoomable, in its stored format, and closes on the same slide', async () => {
     await mountImages(car())
-    ;(document.querySelector('.q-carousel__next-arrow button') as HTMLElement).click()
-    await flushPromises()
+    layOutTrack()
+    await pressNext()
     await openGallery()
 
     const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-test="gallery-pictures"] pinch-zoom[no-wheel-zoom] img')]
@@ -104,7 +128,7 @@ describe('the full-screen gallery', () => {
     expect(pictures[0].getAttribute('src')).toBe('https://res.cloudinary.com/qn/image/upload/q_40/cars/40101-1.jpg')
     expect(pictures[0].getAttribute('srcset')!.split(',')).toHaveLength(6)
     // the carousel behind asks for the stored format too while the gallery is open
-    expect(document.querySelector<HTMLImageElement>('.q-carousel__slide img')!.getAttribute('src')).toMatch(/\.jpg$/)
+    expect(slidePicture().getAttribute('src')).toMatch(/\.jpg$/)
     expect(text('gallery-bar')).toContain('Ford Focus (2019)')
 
     ;($('gallery-back') as HTMLElement).click()
