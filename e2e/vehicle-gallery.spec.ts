@@ -53,6 +53,7 @@ test('a car\'s pictures swipe, open full screen, zoom and close on the same slid
   await expect(pictures.first()).toHaveAttribute('srcset', /q_50\/cars\/\d+-1\.jpg 320w,.*q_100\/cars\/\d+-1\.jpg 2560w$/)
   await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await expect(gallery.locator('[data-test="gallery-bar"]')).toContainText(car.trim)
+  await expect(gallery.locator('[data-test="gallery-bar"]').getByRole('button', { name: /^(Save|Saved)$/ })).toBeVisible()
   await expect(gallery.locator('[data-test="bar-price"]')).toHaveText(/^From £\d{1,3}(,\d{3})*\.\d{2} per month$/)
   await expectAccessible(page)
   await page.screenshot({ path: 'test-results/gallery-open.png', animations: 'disabled' })

@@ -137,6 +137,16 @@ describe('the full-screen gallery', () => {
     expect(slidePicture().getAttribute('src')).toMatch(/\.webp$/)
   })
 
+  it.each([
+    ['has the save button for a customer', false, 1],
+    ['has no save button in white-label search', true, 0],
+  ])('its top bar %s', async (_case, whiteLabel, buttons) => {
+    await mountImages(car())
+    store.commit('settings/setIsWhiteLabelSearch', whiteLabel)
+    await openGallery()
+    expect(document.querySelectorAll('[data-test="gallery-bar"] [data-test="save-car-cta"]')).toHaveLength(buttons)
+  })
+
   it('leaves room for the status bar in the app on an iPhone until its pictures scroll past 32.4 px', async () => {
     Object.assign(window, { cordova: {}, device: { platform: 'iOS', version: '17' } })
     await mountImages(car())
