@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
-import { Dialog, Loading, type QDialogOptions } from 'quasar'
+import { Loading, type QDialogOptions } from 'quasar'
 import { applicationDetailsOverlay } from '@/const/loading-overlay'
+import { openDialog } from '@/platform/dialogs'
 import { openInAppBrowser } from '@/platform/in-app-browser'
 import { pushRoute } from '@/router/navigate'
 import { event_constants_ga4, logEventGa4, type Ga4EventData } from '@/services/ga4'
@@ -30,7 +31,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** A dialog with one OK; persistent ones close only through it. */
 function showDialog(title: string, message: string, persistent = false) {
   const options: QDialogOptions & { 'aria-label': string } = { 'aria-label': title, title, message, persistent, ok: true }
-  return Dialog.create(options)
+  const shown = openDialog(options)
+  return { onOk: (then: () => void) => void shown.then((dialog) => dialog.onOk(then)) }
 }
 
 const messageOf = (failure: unknown): string =>
