@@ -146,6 +146,12 @@ test('a refused upload keeps the photo for another try; a second photo is a retr
   await expect(page).toHaveURL(/#\/proceed\?completed=true$/)
 })
 
+test('a tap on the banner goes back to the car page', async ({ page }) => {
+  await proceedFromCarPage(page)
+  await page.getByRole('heading', { name: 'Verify your identity' }).click()
+  await expect(page.locator('[data-page="VDPBuildADeal"]')).toBeVisible()
+})
+
 test('with no accepted quote the page says so and leads to the car search', async ({ page }) => {
   await page.goto('/#/proceed')
   await expect(screen(page).getByRole('heading', { name: 'There is no quote to proceed with' })).toBeVisible()

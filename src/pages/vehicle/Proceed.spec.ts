@@ -185,6 +185,12 @@ describe('the proceed page', () => {
     expect($('quote-details')!.textContent).toContain('Annual mileage limit of 10,000 miles, excess mileage fee of 8p/mile.')
   })
 
+  it('with no page of ours behind, a tap on the banner opens the car search', async () => {
+    await open()
+    await press('proceed-banner')
+    await vi.waitFor(() => expect(here()).toBe('/search-cars'))
+  })
+
   it('without an accepted quote it says so and offers the car search; an entry without its car shows no title', async () => {
     await open({ accepted: [] })
     expect(text()).toContain('There is no quote to proceed with')
