@@ -119,3 +119,21 @@ export function nextWeekday(): string {
   while (day.getUTCDay() === 0 || day.getUTCDay() === 6)
   return day.toISOString().slice(0, 10)
 }
+
+/** The vehicle ids of the customer's saved cars as the sandbox holds them. */
+export async function savedCarIds(page: Page, request: APIRequestContext): Promise<number[]> {
+  const r = await request.get(memberApi('/vehicles/saved-cars'), { headers: await pageAuthorization(page) })
+  expect(r.ok()).toBe(true)
+  return ((await r.json()) as { vehicleId: number }[]).map((row) => row.vehicleId)
+}
+
+/** Stands in for the browser's share sheet from the next load on; `sharedLinks` reads what it got. */
+export async function stubShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = []
+    Object.assign(window, { sharedLinks: shared })
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => { shared.push(data) }, configurable: true })
+  })
+}
+
+export const sharedLinks = (page: Page) => page.evaluate(() => (window as unknown as { sharedLinks: unknown[] }).sharedLinks)

@@ -1,5 +1,5 @@
 import { devices, test, expect, type Page } from '@playwright/test'
-import { expectAccessible, memberApi, resetSandbox, signInWithForm, submitLoginForm } from './helpers'
+import { expectAccessible, memberApi, resetSandbox, sharedLinks, signInWithForm, stubShareSheet, submitLoginForm } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -30,11 +30,7 @@ test.describe('on a desktop', () => {
 })
 
 test('on a phone the link goes to the share sheet; both routes show the page and the band goes back', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shared: unknown[] = []
-    Object.assign(window, { sharedLinks: shared })
-    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => { shared.push(data) }, configurable: true })
-  })
+  await stubShareSheet(page)
   await signInThrough(page, '#/customer-profile/refer-a-friend')
   await expect(shownPage(page)).toHaveAttribute('data-page', 'ReferAFriend')
   await page.getByText('Terms and Conditions').click()
@@ -45,7 +41,7 @@ test('on a phone the link goes to the share sheet; both routes show the page and
   await expectAccessible(page)
 
   await page.getByRole('button', { name: 'Refer my Friend' }).click()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedLinks: unknown[] }).sharedLinks)).toEqual([{ title: SHARE_TEXT, text: SHARE_TEXT, url: LINK }])
+  await expect.poll(() => sharedLinks(page)).toEqual([{ title: SHARE_TEXT, text: SHARE_TEXT, url: LINK }])
   await expect(page.locator('.q-notification')).toHaveCount(0)
 
   // the other route, from the home page; the band leads back to whichever page came before

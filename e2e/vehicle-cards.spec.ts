@@ -1,15 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectAccessible, memberApi, pageAuthorization, resetSandbox, signInWithForm } from './helpers'
+import { test, expect, type Page } from '@playwright/test'
+import { expectAccessible, resetSandbox, savedCarIds, signInWithForm } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const cards = (page: Page) => page.locator('[data-test="vehicle-card"]')
-
-async function savedIds(page: Page, request: APIRequestContext): Promise<number[]> {
-  const r = await request.get(memberApi('/vehicles/saved-cars'), { headers: await pageAuthorization(page) })
-  expect(r.ok()).toBe(true)
-  return ((await r.json()) as { vehicleId: number }[]).map((row) => row.vehicleId)
-}
 
 test('a signed-in customer sees the cars as cards, saves and unsaves one, and opens its car page', async ({ page, request }) => {
   await signInWithForm(page)
@@ -28,12 +22,12 @@ test('a signed-in customer sees the cars as cards, saves and unsaves one, and op
   const cardHeart = card.locator('[data-test="card-heart"]')
   await cardHeart.click()
   await expect(cardHeart).toHaveAttribute('aria-pressed', 'true')
-  await expect.poll(() => savedIds(page, request)).toContain(vehicleId)
+  await expect.poll(() => savedCarIds(page, request)).toContain(vehicleId)
   await expect(page.locator('[data-test="tab-saved"] [data-test="saved-badge"]')).toBeVisible()
 
   await cardHeart.click()
   await expect(cardHeart).toHaveAttribute('aria-pressed', 'false')
-  await expect.poll(() => savedIds(page, request)).not.toContain(vehicleId)
+  await expect.poll(() => savedCarIds(page, request)).not.toContain(vehicleId)
 
   await card.locator('[data-test="card-body"]').click()
   await expect(page).toHaveURL(new RegExp(`#/car-page/${vehicleId}\\?make=ford$`))

@@ -37,6 +37,15 @@ describe('car title', () => {
     expect(makeModelYear({ model: 'FOCUS', year: 2019, regYear: '19' })).toBe('')
   })
 
+  it.each([
+    [{ make: 'LAND ROVER', model: 'RANGE ROVER EVOQUE', year: 2019, regYear: '69' }, 'Land Rover Range rover evoque (2019) (69 reg)'],
+    [{ make: 'MERCEDES-BENZ', model: 'A CLASS' }, 'Mercedes-Benz A Class'],
+    [{ make: 'BMW', model: 'X5' }, 'BMW X5'],
+    [{ make: 'FORD', model: 'FIESTA' }, 'Ford Fiesta'],
+  ])('the share title of %j is %j', (titled, title) => {
+    expect(makeModelYear(titled)).toBe(title)
+  })
+
   it('writes numbers with thousands separators, a missing one as "---"', () => {
     expect([45000, 0, 1234567.5, undefined, null, Number.NaN].map(formatNumber)).toEqual(['45,000', '0', '1,234,567.5', '---', '---', '---'])
   })

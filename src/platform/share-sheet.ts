@@ -2,7 +2,8 @@
 // - bridge host: its share plugin (`Capacitor.Plugins.Share`);
 // - classic host: the social-sharing plugin (`window.plugins.socialsharing`);
 // - a browser: the Web Share API, where the browser has it.
-// Closing the sheet without sharing is the customer's choice, not a failure: it resolves.
+// Closing the sheet without sharing is the customer's choice, not a failure: it resolves, and
+// says so, for the callers that report it.
 // Tests stand in with `setShareSheet`.
 
 import { hostFlavour } from './host'
@@ -13,9 +14,12 @@ export interface ShareRequest {
   url: string
 }
 
+/** How the sheet closed: shared, or closed by the customer without sharing. */
+export type ShareOutcome = 'shared' | 'cancelled'
+
 export interface ShareSheet {
   /** resolves once the sheet has closed; rejects when it cannot open or the share fails */
-  share(request: ShareRequest): Promise<void>
+  share(request: ShareRequest): Promise<ShareOutcome>
 }
 
 interface ShareWindow {
@@ -30,12 +34,15 @@ interface ShareWindow {
 const cancelled = (error: unknown) =>
   (error instanceof DOMException && error.name === 'AbortError') || (error instanceof Error && /cancel/i.test(error.message))
 
+function outcomeOfFailure(error: unknown): ShareOutcome {
+  if (cancelled(error)) return 'cancelled'
+  throw error
+}
+
 export const browserShareSheet: ShareSheet = {
   async share(request) {
     if (typeof navigator.share !== 'function') throw new Error('This browser has no share sheet')
-    await navigator.share(request).catch((error: unknown) => {
-      if (!cancelled(error)) throw error
-    })
+    return navigator.share(request).then(() => 'shared' as const, outcomeOfFailure)
   },
 }
 
@@ -46,11 +53,7 @@ function hostShareSheet(): ShareSheet | null {
       const plugin = w.Capacitor?.Plugins?.Share
       if (!plugin) return null
       return {
-        async share(request) {
-          await plugin.share(request).catch((error: unknown) => {
-            if (!cancelled(error)) throw error
-          })
-        },
+        share: (request) => plugin.share(request).then(() => 'shared' as const, outcomeOfFailure),
       }
     }
     case 'classic': {
@@ -60,7 +63,7 @@ function hostShareSheet(): ShareSheet | null {
         share: (request) => new Promise((resolve, reject) => {
           plugin.shareWithOptions(
             { message: request.text, subject: request.title, url: request.url },
-            () => resolve(),
+            () => resolve('shared'),
             (message) => reject(new Error(typeof message === 'string' ? message : 'The share failed')),
           )
         }),

@@ -26,9 +26,9 @@ describe('the share sheet', () => {
   it('uses the Web Share API in a browser, and a closed sheet is no failure', async () => {
     const share = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'))
     onNavigator('share', share)
-    await shareSheet().share(link)
+    await expect(shareSheet().share(link)).resolves.toBe('shared')
     expect(share).toHaveBeenCalledWith(link)
-    await expect(shareSheet().share(link)).resolves.toBeUndefined()
+    await expect(shareSheet().share(link)).resolves.toBe('cancelled')
   })
 
   it('fails where the browser has none, or the share fails', async () => {
@@ -40,9 +40,9 @@ describe('the share sheet', () => {
   it("uses the phone host's plugin", async () => {
     const bridgeShare = vi.fn().mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('Share canceled'))
     w.Capacitor = { isNativePlatform: () => true, Plugins: { Share: { share: bridgeShare } } }
-    await shareSheet().share(link)
+    await expect(shareSheet().share(link)).resolves.toBe('shared')
     expect(bridgeShare).toHaveBeenCalledWith(link)
-    await expect(shareSheet().share(link)).resolves.toBeUndefined()
+    await expect(shareSheet().share(link)).resolves.toBe('cancelled')
 
     delete w.Capacitor
     const shareWithOptions = vi.fn((_o: unknown, ok: (r: unknown) => void) => ok({ completed: true }))

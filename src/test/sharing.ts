@@ -2,13 +2,15 @@ import { onTestFinished } from 'vitest'
 import { setClipboard } from '@/platform/clipboard'
 import { setShareSheet, type ShareRequest } from '@/platform/share-sheet'
 
-/** An in-memory share sheet for the running test: what was shared, or a failure to give. */
-export function fakeShareSheet(failure?: Error): ShareRequest[] {
+/** An in-memory share sheet for the running test: what was shared, or a failure or a cancel to give. */
+export function fakeShareSheet(failure?: Error | 'cancelled'): ShareRequest[] {
   const shared: ShareRequest[] = []
   setShareSheet({
     async share(request) {
+      if (failure === 'cancelled') return 'cancelled'
       if (failure) throw failure
       shared.push(request)
+      return 'shared'
     },
   })
   onTestFinished(() => setShareSheet(undefined))

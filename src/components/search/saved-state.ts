@@ -1,7 +1,7 @@
 // One saved state for a car, shown and changed alike by the card's heart and the save
 // button: a car is saved when its own mark says so or the customer's saved cars hold it.
 import { failureLine } from '@/functions/scrub'
-import type { Ga4EventData } from '@/services/ga4'
+import { event_constants_ga4, logEventGa4, type Ga4EventData } from '@/services/ga4'
 import type { AppStore } from '@/store'
 import { hasLoanVehicleId } from '@/store/modules/vehicle/saved-cards'
 import { store_actions } from '@/store/store-actions'
@@ -43,4 +43,18 @@ export async function saveVehicle(store: AppStore, car: Vehicle): Promise<boolea
 export async function removeVehicle(store: AppStore, car: Vehicle, { clearMark }: { clearMark: boolean }): Promise<void> {
   await store.dispatch(hasLoanVehicleId(car.loanVehicleId) ? V.DELETE_INTRANET_VEHICLE : V.DELETE_SAVED_VEHICLE, car)
   if (clearMark) store.commit('setVehicleSaved', { car, saved: false })
+}
+
+/**
+ * A press on a save control: analytics hear of it first, whatever the outcome; then a saved
+ * car is removed (`clearMark` as for `removeVehicle`) and any other car saved.
+ */
+export async function toggleSaved(store: AppStore, car: Vehicle, data: Ga4EventData, { clearMark }: { clearMark: boolean }): Promise<void> {
+  if (isSaved(car, store.state.vehicle.savedCars)) {
+    void logEventGa4(event_constants_ga4.VEHICLE_UNSAVED, data)
+    await removeVehicle(store, car, { clearMark })
+  } else {
+    void logEventGa4(event_constants_ga4.VEHICLE_SAVED, data)
+    await saveVehicle(store, car)
+  }
 }
