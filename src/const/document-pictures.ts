@@ -17,3 +17,7 @@ export const DOCUMENTS_BANNER_PICTURE = '/images/documents/documents-banner.svg'
 export const DOCUMENTS_EMPTY_PICTURE = '/images/documents/panel-empty.svg'
 export const DOCUMENTS_DEAD_PICTURE = '/images/documents/panel-dead.svg'
 export const DOCUMENTS_BAD_CREDIT_PICTURE = '/images/documents/panel-bad-credit.svg'
+/** A signed page's thumbnail until its preview has loaded: sent, to send again, accepted. */
+export const SIGNED_PAGE_PENDING_PICTURE = '/images/documents/signed-page-pending.svg'
+export const SIGNED_PAGE_SNAGGED_PICTURE = '/images/documents/signed-page-snagged.svg'
+export const SIGNED_PAGE_FINISHED_PICTURE = '/images/documents/signed-page-finished.svg'
