@@ -150,7 +150,8 @@ describe('route table', () => {
 
   it('passes inputs outside the path to the finance documents, found-car and account manager pages', async () => {
     await open(() => pushRoute(router, { name: 'finance-documents-home', params: { item: 3, navigationType: 0 } }))
-    expect(shown()).toMatchObject({ path: '/finance-documents-home/3', inputs: { item: '3', navigationType: 0 } })
+    expect(shown().path).toBe('/finance-documents-home/3')
+    expect(wrapper.findComponent({ name: 'FinanceDocumentsHome' }).props()).toEqual({ item: '3', navigationType: 0 })
     await open(() => pushRoute(router, { name: 'add-car-details', params: { regNumber: 'AB12CDE' } }))
     expect(shown().inputs).toEqual({ regNumber: 'AB12CDE' })
     await open('/')
