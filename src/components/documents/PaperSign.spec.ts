@@ -83,6 +83,13 @@ async function openDialog(c: VueWrapper, row = 0) {
   await uploadScreen(c).find('[data-test="proof-add"]').trigger('click')
   await flushPromises()
 }
+/**
+ * Waits for the upload's reply to be handled: a reply handled after the test has ended would
+ * start the overlay's steps on real timers, shown in a later test.
+ */
+async function uploadAnswered(c: VueWrapper) {
+  await vi.waitFor(() => expect(uploadScreen(c).emitted('updateDoc')).toHaveLength(1))
+}
 /** A chosen file whose size reads `size` bytes (its content stays small). */
 function fileOfSize(size: number, name = 'page.pdf', type = 'application/pdf'): File {
   const file = new File(['%PDF-1.4'], name, { type })
@@ -214,6 +221,7 @@ describe('sending a signed page', () => {
       ['customerRequirementType', '41'], ['requirementName', 'signed.pdf'], ['requirementId', '9301'], ['applicationId', '70001'], ['customerUserId', '1001'],
     ])
     expect(uploads()[0].text).toMatch(/name="formCollection"; filename="signed\.pdf"\r\nContent-Type: application\/pdf/)
+    await uploadAnswered(c)
   })
 
   it('turns a JPEG camera photo into "<ms>.png" of type "image/jpeg", previewed as PNG data', async () => {
@@ -237,6 +245,7 @@ describe('sending a signed page', () => {
     await vi.waitFor(() => expect(uploads()).toHaveLength(1))
     expect(new URL(uploads()[0].path, 'http://x').searchParams.get('requirementName')).toBe(`${taken}.png`)
     expect(uploads()[0].text).toContain(`filename="${taken}.png"\r\nContent-Type: image/jpeg\r\n\r\njpeg bytes\r\n`)
+    await uploadAnswered(c)
 
     // a cancelled camera leaves the choice as it was
     takePhoto.mockRejectedValueOnce(new Error('cancelled'))
