@@ -4,6 +4,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import type { AtRule } from 'postcss' // the build's own style-sheet processor
 import { indexPage } from './build/index-page.js'
 import { compressBuild } from './build/compress.js'
+import { iconModules } from './build/icon-modules.js'
 
 // Paths the dev server hands to the sandbox process (npm run serve) instead of the app.
 const sandboxPaths = ['/api', '/esign-api', '/postcode-api', '/__sandbox']
@@ -19,6 +20,7 @@ export default defineConfig({
       },
     }),
     quasar({ sassVariables: '/src/css/quasar-variables.sass' }),
+    iconModules(),
     indexPage(),
     compressBuild(),
   ],
@@ -68,7 +70,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'build/**/*.spec.ts'],
     restoreMocks: true,
     // a few specs load the whole route table or start ESLint; leave room on a busy machine
     testTimeout: 20_000,

@@ -26,16 +26,42 @@ export function webpAddress(address: string, context: PictureContext): string {
   return address.replace('.png', '.webp').replace('.jpg', '.webp')
 }
 
+/** The image service's search-result step, which the car pages swap for a quality step. */
+const RESULT_STEP = 't_car_search_result'
+
 /**
- * Picture n of a car: the sold picture for a sold car; else entry n of its pictures, else
- * its one picture, else the no-picture picture.
+ * A picture of the car pages, at quality step 40: WebP where the picture host and the
+ * browser allow it, except while the full-screen gallery is open, when every picture (the
+ * carousel's behind it too) is asked for in its stored format.
  */
-export function carPicture(car: PicturedCar, n: number, context: PictureContext): string {
-  if (car.isDeleted === true) return VEHICLE_SOLD_PICTURE
+export function imgSrc(address: string, context: PictureContext, galleryOpen: boolean): string {
+  return (galleryOpen ? address : webpAddress(address, context)).replace(RESULT_STEP, 'q_40')
+}
+
+/** The gallery's quality steps by the width they suit, the browser choosing among them. */
+const FULL_SCREEN_STEPS: readonly (readonly [string, number])[] = [
+  ['q_50', 320], ['q_60', 480], ['q_70', 768], ['q_80', 1024], ['q_90', 1440], ['q_100', 2560],
+]
+
+/** The source set of a gallery picture: one candidate per quality step, in the stored format. */
+export function imgSrcFullScreen(address: string): string {
+  return FULL_SCREEN_STEPS.map(([step, width]) => `${address.replace(RESULT_STEP, step)} ${width}w`).join(',')
+}
+
+/**
+ * Picture n of a car: entry n of its pictures, else its one picture, else the no-picture
+ * picture, whether or not the car has been sold.
+ */
+export function ownPicture(car: PicturedCar, n: number, context: PictureContext): string {
   const usable = (address: unknown): address is string => typeof address === 'string' && address !== ''
   const entry: unknown = Array.isArray(car.images) ? car.images[n] : undefined
   const own = usable(entry) ? entry : car.image
   return usable(own) ? webpAddress(own, context) : NO_VEHICLE_PICTURE
+}
+
+/** Picture n of a car as the cards show it: the sold picture for a sold car, else its own. */
+export function carPicture(car: PicturedCar, n: number, context: PictureContext): string {
+  return car.isDeleted === true ? VEHICLE_SOLD_PICTURE : ownPicture(car, n, context)
 }
 
 /** A file of that name holding the bytes with their media type, last modified now. */
