@@ -33,9 +33,10 @@ test('initial contact: the approval band, the status, the search banner, the ste
   await expectAccessible(page)
   await screenshot(page, 'home-initial-390')
 
-  // the second slide of steps by swiping the carousel's dots
-  await home(page).locator('[data-test="steps-banner"] .q-carousel__navigation-icon').nth(1).click()
+  // the second slide of steps by its dot
+  await home(page).getByRole('button', { name: 'Steps 3 and 4' }).click()
   await expect(home(page).getByText('Sign and pick up your keys!')).toBeVisible()
+  await home(page).locator('[data-test="steps-banner"]').screenshot({ path: 'test-results/home-steps-390.png', animations: 'disabled' })
 })
 
 test('a quote 29.5 days old: the home page without the approval band', async ({ page, request }) => {
