@@ -52,6 +52,12 @@ async function search({ state, commit }: Ctx, ask: Search, loadMore: boolean, pr
   return true
 }
 
+/** The numbers the first page after a sign-in takes when it starts, as the newest search and count. */
+export interface FirstPageTicket {
+  search: number
+  count: number
+}
+
 /** The search postcode for a given one: test and signed-out accounts search from the default. */
 function searchPostcode(given: string): string {
   const email = storage_service.getCustomerEmail()
@@ -136,6 +142,27 @@ export const searchActions = {
     const reply = await vehicleService.getCarsCount(criteria ?? state.searchCriteria)
     if (counts.isCurrent(state, n)) commit('setCarCount', reply)
     return reply
+  },
+
+  /** The first page a sign-in loads starts as the newest search and the newest count. */
+  startFirstPage({ state }): FirstPageTicket {
+    return { search: searches.next(state), count: counts.next(state) }
+  },
+
+  /**
+   * The first page's reply: its count is written while no newer count has begun, its cars
+   * replace the results while no newer search has begun. Without a reply the loading state
+   * ends, unless a newer search runs. Resolves whether the cars were taken.
+   */
+  settleFirstPage({ state, commit, dispatch }, { ticket, reply }: { ticket: FirstPageTicket; reply?: Pick<UnifiedVehiclesReply, 'cars' | 'carCount'> }): boolean {
+    if (reply && counts.isCurrent(state, ticket.count)) commit('setCarCount', reply.carCount)
+    if (!searches.isCurrent(state, ticket.search)) return false
+    if (!reply) {
+      commit('setLoadingCars', false)
+      return false
+    }
+    void dispatch('setCars', reply.cars)
+    return true
   },
 
   async fetchTotalVehicleCount({ commit }): Promise<CarCountReply> {
