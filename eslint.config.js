@@ -16,7 +16,12 @@ const layers = (names, message) => ({ regex: `^(@/|(\\.\\./)+)(${names.join('|')
 const noScreens = layers(['pages', 'components', 'layouts'], 'Screens import this layer, never the other way round.')
 const noStore = layers(['store'], 'Hand the value down from the caller instead of reading the store.')
 const noServices = layers(['services'], 'This layer sits below the services; hand what it needs down to it.')
-const fence = (...patterns) => ['error', { paths: axiosFence.paths, patterns: [...axiosFence.patterns, ...patterns] }]
+// the dialog plugins load when first shown, so no first screen carries them
+const dialogPlugins = {
+  name: 'quasar', importNames: ['Dialog', 'BottomSheet'],
+  message: 'Open dialogs and sheets with openDialog / openBottomSheet (src/platform/dialogs.ts).',
+}
+const fence = (...patterns) => ['error', { paths: [...axiosFence.paths, dialogPlugins], patterns: [...axiosFence.patterns, ...patterns] }]
 const specs = ['**/*.spec.ts']
 
 export default tseslint.config(
@@ -38,6 +43,10 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': fence(),
+      'no-restricted-syntax': ['error', {
+        selector: "MemberExpression[object.property.name='$q'][property.name=/^(dialog|bottomSheet)$/]",
+        message: 'Open dialogs and sheets with openDialog / openBottomSheet (src/platform/dialogs.ts).',
+      }],
     },
   },
   { files: ['src/store/**'], ignores: specs, rules: { 'no-restricted-imports': fence(noScreens) } },
@@ -53,4 +62,10 @@ export default tseslint.config(
     ignores: specs,
     rules: { 'no-restricted-imports': fence(noScreens, noStore, noServices) },
   },
+  // the one place that loads the dialog plugins, and the tests' own install of the UI kit
+  {
+    files: ['src/platform/dialog-kit.ts', 'src/platform/dialogs.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: axiosFence.paths, patterns: [...axiosFence.patterns, noScreens, noStore, noServices] }] },
+  },
+  { files: ['src/test/**', ...specs], rules: { 'no-restricted-imports': ['error', axiosFence], 'no-restricted-syntax': 'off' } },
 )

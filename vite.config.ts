@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import type { AtRule } from 'postcss' // the build's own style-sheet processor
 import { indexPage } from './build/index-page.js'
+import { compressBuild } from './build/compress.js'
+import { iconModules } from './build/icon-modules.js'
 
 // Paths the dev server hands to the sandbox process (npm run serve) instead of the app.
 const sandboxPaths = ['/api', '/esign-api', '/postcode-api', '/__sandbox']
@@ -18,7 +20,9 @@ export default defineConfig({
       },
     }),
     quasar({ sassVariables: '/src/css/quasar-variables.sass' }),
+    iconModules(),
     indexPage(),
+    compressBuild(),
   ],
   css: {
     postcss: {
@@ -47,6 +51,9 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2020',
+    // the polyfill fetches the preloaded chunks for browsers without modulepreload, but every
+    // reply is no-store, so those fetches could never be reused: each chunk would come twice
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // a dynamic import of a module that is imported statically too splits nothing and hides
@@ -63,7 +70,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'build/**/*.spec.ts'],
     restoreMocks: true,
     // a few specs load the whole route table or start ESLint; leave room on a busy machine
     testTimeout: 20_000,

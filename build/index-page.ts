@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { loadEnv } from 'vite'
 
 // Build-time settings of the index page and the app-site association file, from the same
@@ -15,9 +15,63 @@ import { loadEnv } from 'vite'
 
 const ASSOCIATION_FILE = 'apple-app-site-association.json'
 
+/**
+ * The modules of the first screen besides the entry: the page frame and the login page
+ * (with its form). The index page names their chunks (modulepreload) and style sheets, so
+ * the browser fetches them with the entry, one round trip after the index page.
+ */
+export const FIRST_SCREEN = ['src/layouts/TheLayout.vue', 'src/pages/account/login.vue']
+
+/** The chunks of `roots` with their static imports, and their style sheets, minus what `known` holds. */
+export function firstScreenFiles(bundle: Rollup.OutputBundle, roots: string[], known: Set<string>): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const add = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || js.has(chunk.fileName) || known.has(chunk.fileName)) return
+    js.add(chunk.fileName)
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!known.has(sheet)) css.add(sheet)
+    for (const i of chunk.imports) add(byFile.get(i))
+  }
+  for (const root of roots) add(chunks.find((c) => c.facadeModuleId?.endsWith(`/${root}`)))
+  return { js: [...js], css: [...css] }
+}
+
 const escapeAttr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
-export function indexPage(): Plugin {
+export function indexPage(): Plugin[] {
+  return [indexPageSettings(), firstScreenHints()]
+}
+
+/** Names the first screen's chunks and style sheets in the built index page. */
+function firstScreenHints(): Plugin {
+  let base = '/'
+  return {
+    name: 'members-index-page-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return []
+        const entry = ctx.chunk
+        const known = new Set([entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])])
+        const { js, css } = firstScreenFiles(ctx.bundle, FIRST_SCREEN, known)
+        const tags: HtmlTagDescriptor[] = [
+          ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          // the page's own styles would otherwise be asked for only once its chunk runs
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+        return tags
+      },
+    },
+  }
+}
+
+function indexPageSettings(): Plugin {
   let env: Record<string, string> = {}
   let outDir = ''
   return {

@@ -2,11 +2,13 @@ import { test, expect, type APIRequestContext, type Page, type Request } from '@
 import { pagePicture } from '@sandbox/png'
 import { demo, expectAccessible, keepSignedIn, memberApi, resetSandbox } from './helpers'
 
-// One required document at a time, opened on the documents home by its requirement id, for
-// Alex: his rejected payslip (9002), the DVLA check code (9003) and permission (9004), and
-// his accepted council tax bill (9005).
+// One required document at a time, opened from the documents home through its kind's proof
+// list, for Alex: his rejected payslip (9002), the DVLA check code (9003) and permission
+// (9004), and his accepted council tax bill (9005).
 
 const PAYSLIP = 9002
+/** The kind of document each one is listed under on the documents home. */
+const KIND: Record<number, string> = { 9002: 'Proof of income', 9003: 'Driving licence check', 9004: 'Driving licence check', 9005: 'Proof of address' }
 const detail = (page: Page) => page.locator('[data-test="proof-detail"]')
 const dialog = (page: Page) => page.locator('[data-test="proof-upload-dialog"]')
 const tile = (page: Page, uploadId: number) => detail(page).locator(`[data-test="proof-file"][data-upload-id="${uploadId}"]`)
@@ -55,9 +57,18 @@ async function restart(page: Page) {
   await expect(page.locator('[data-page]')).toBeVisible()
 }
 
-async function openItem(page: Page, requirementId: number) {
-  await page.goto(`/#/documents-home/docs?requirementId=${requirementId}`)
+/** Opens a document from its proof list, already shown. */
+async function openFromList(page: Page, requirementId: number) {
+  await page.locator(`[data-test="proof-item"][data-requirement-id="${requirementId}"]`).click()
   await expect(detail(page)).toBeVisible()
+}
+
+/** Opens a document from the documents home: its kind, then the document. */
+async function openItem(page: Page, requirementId: number) {
+  const lists = page.locator('[data-test="doc-req-list"]')
+  if (!(await lists.isVisible())) await page.goto('/#/documents-home/docs')
+  await lists.locator('[data-test="doc-row"]', { hasText: KIND[requirementId] }).click()
+  await openFromList(page, requirementId)
 }
 
 async function chooseFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -141,7 +152,7 @@ test('a standard document: its checks, a picture uploaded and shown at once, the
   await detail(page).getByRole('button', { name: 'Back', exact: true }).click()
   await expect(detail(page)).toHaveCount(0)
   const before = previews.length
-  await openItem(page, PAYSLIP)
+  await openFromList(page, PAYSLIP)
   await expect(tile(page, -1).locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/)
   await expect(tile(page, 8201).locator('img')).toHaveAttribute('src', /^blob:/)
   expect(previews.slice(before).map((r) => new URL(r.url()).pathname).sort()).toEqual([memberApi('/documents/upload-preview/8201'), memberApi('/documents/upload-preview/8202')])
@@ -232,6 +243,8 @@ test('the DVLA check code links to the driving-record service; a finished docume
   await expect(detail(page)).toBeVisible()
 
   await detail(page).getByRole('button', { name: 'Back', exact: true }).click()
+  // the proof list, then the documents home
+  await page.getByRole('button', { name: 'Back', exact: true }).click()
   await openItem(page, 9005)
   await expect(tile(page, 8301).locator('img')).toHaveAttribute('src', /^blob:/)
   await expect(detail(page).getByRole('button', { name: 'Add' })).toHaveCount(0)

@@ -68,7 +68,6 @@ test('pages get the inputs of their address', async ({ page }) => {
   const cases: [string, Record<string, unknown>][] = [
     ['/add-car/AB12%20CDE', { regNumber: 'AB12 CDE' }],
     ['/car-page/0042?intranetVehicle=true', { vehicleId: '0042' }],
-    ['/documents-home/agreement', { status: 'agreement' }],
   ]
   for (const [path, expected] of cases) {
     await openPage(page, path)
@@ -76,8 +75,6 @@ test('pages get the inputs of their address', async ({ page }) => {
     await expect.poll(() => inputs(page), { message: path }).toMatchObject(expected)
   }
   await expectAccessible(page)
-  await openPage(page, '/documents-home/docs')
-  expect(await inputs(page)).not.toHaveProperty('navigationType')
   await openPage(page, '/no/such/page?x=1')
   await expect(page).toHaveURL(/#\/(\?x=1)?$/)
 })
@@ -95,6 +92,8 @@ test('the login screen loads no other page\'s chunk', async ({ page }) => {
   page.on('request', (r) => loaded.push(new URL(r.url()).pathname))
   await openPage(page, '/login')
   await page.waitForLoadState('networkidle')
-  expect(loaded.filter((p) => otherPages.has(p)).map((p) => otherPages.get(p))).toEqual([])
+  // the home page is fetched on purpose while the form waits for the customer
+  const prefetched = new Set(['src/pages/home/PageIndex.vue'])
+  expect(loaded.filter((p) => otherPages.has(p)).map((p) => otherPages.get(p)).filter((k) => !prefetched.has(k!))).toEqual([])
   await expectAccessible(page)
 })

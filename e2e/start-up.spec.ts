@@ -25,6 +25,8 @@ test('a reload while signed in keeps the persisted flags and claims, with the bu
   const { customerToken } = await r.json()
   const claims = JSON.parse(Buffer.from(customerToken.authenticationToken.split('.')[1], 'base64url').toString())
   await page.goto('/#/explore-cars')
+  // the page's first loads have landed: their commits write the copy (at the end of their task)
+  await page.waitForLoadState('networkidle')
   await page.evaluate(({ key, token, claims }) => {
     localStorage.setItem('customerToken', JSON.stringify(token))
     localStorage.setItem(key, JSON.stringify({ isAuthenticated: true, isSoftAuthenticated: true, jwtPayLoad: claims, version: '1.0.0' }))

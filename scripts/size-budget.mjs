@@ -1,16 +1,26 @@
-// The size budget of the login screen, from Vite's manifest: the gzip size of the JS and
-// render-blocking CSS of the entry, the page frame and the login page, with their static
-// imports. Fails above the budget, printing the figures. Also checks that every page is a
-// chunk of its own and that the first screen loads no other page's chunk.
+// The size budget of the login screen: the gzip size of every script the index page names
+// (the entry and the chunks it preloads) with whatever the frame and the login page import
+// (their form included, even if it were loaded lazily), and of the render-blocking style
+// sheets (those the index page links and the first screen's own). Fails above the budget,
+// printing the figures, and when the first screen needs a chunk the index page does not
+// preload (it would wait for a later round trip). Also checks that every page is a chunk of
+// its own and that the first screen loads no other page's chunk.
+//
+// Keeping it: a new page is a lazily loaded route chunk and costs the login screen nothing;
+// a module the entry, the frame or the login page imports statically counts here, so code
+// that only signed-in screens run is imported from them, or behind `import()` (store action
+// code goes in the module's `code.ts`, see src/store/lazy-actions.ts).
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, relative } from 'node:path'
 
-// Provisional: the signed-in code still loads with the first screen; the target is 135 / 40.
-const BUDGET = { js: 166 * 1024, css: 45 * 1024 }
-// Source modules whose chunks the login screen loads besides the entry.
+const BUDGET = { js: 135 * 1024, css: 40 * 1024 }
+// Source modules whose chunks the login screen loads besides the entry (the index page
+// preloads them: build/index-page.ts).
 const FRAME = /^src\/layouts\/TheLayout\.vue$/
 const LOGIN_PAGE = /^src\/pages\/account\/login\.vue$/
+// the login form: counted with the page even if the page came to load it lazily
+const LOGIN_FORM = /^src\/components\/account\/Login\.vue$/
 const LOGIN_SCREEN = [FRAME, LOGIN_PAGE]
 const PAGE = /^src\/pages\/.*\.vue$/
 
@@ -21,14 +31,22 @@ if (!existsSync(manifestFile)) {
   process.exit(1)
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8')
+
+// What the index page names: scripts and module preloads, and style sheets.
+const attr = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1]
+const tags = indexHtml.match(/<(script|link)\b[^>]*>/g) ?? []
+const local = (href) => (href && href.startsWith('/') && !href.startsWith('//') ? href.slice(1) : null)
+const namedJs = new Set(tags.filter((t) => t.startsWith('<script') || attr(t, 'rel') === 'modulepreload').map((t) => local(attr(t, 'src') ?? attr(t, 'href'))).filter((f) => f?.endsWith('.js')))
+const namedCss = new Set(tags.filter((t) => attr(t, 'rel') === 'stylesheet').map((t) => local(attr(t, 'href'))).filter(Boolean))
 
 const roots = Object.entries(manifest)
   .filter(([key, chunk]) => chunk.isEntry || LOGIN_SCREEN.some((re) => re.test(key)))
   .map(([key]) => key)
-// what the login page loads lazily to show its form (reported beside the budget figure)
+// the form, when the login page loads it lazily
 const lazyForm = Object.entries(manifest)
   .filter(([key]) => LOGIN_PAGE.test(key))
-  .flatMap(([, chunk]) => (chunk.dynamicImports ?? []).filter((k) => !PAGE.test(k)))
+  .flatMap(([, chunk]) => (chunk.dynamicImports ?? []).filter((k) => LOGIN_FORM.test(k)))
 
 // The manifest keys that these keys load, with their static imports.
 function reached(keys) {
@@ -41,12 +59,14 @@ function reached(keys) {
   keys.forEach(walk)
   return [...into]
 }
-const js = new Set()
-const css = new Set()
-for (const chunk of reached(roots).map((k) => manifest[k]).filter(Boolean)) {
-  if (chunk.file.endsWith('.js')) js.add(chunk.file)
+const needed = new Set()
+const css = new Set(namedCss)
+for (const chunk of reached([...roots, ...lazyForm]).map((k) => manifest[k]).filter(Boolean)) {
+  if (chunk.file.endsWith('.js')) needed.add(chunk.file)
   for (const c of chunk.css ?? []) css.add(c)
 }
+const js = new Set([...namedJs, ...needed])
+const notPreloaded = [...needed].filter((f) => !namedJs.has(f))
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
@@ -54,13 +74,9 @@ const jsBytes = sum(js)
 const cssBytes = sum(css)
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-console.log(`size-budget: login screen from ${roots.join(', ')}`)
-console.log(`  JS  ${kb(jsBytes)} gzip in ${js.size} files (budget ${kb(BUDGET.js)})`)
+console.log(`size-budget: login screen from ${roots.join(', ')} and what the index page names`)
+console.log(`  JS  ${kb(jsBytes)} gzip in ${js.size} files, form included (budget ${kb(BUDGET.js)}); entry ${kb(sum([manifest['index.html'].file]))}`)
 console.log(`  CSS ${kb(cssBytes)} gzip in ${css.size} files (budget ${kb(BUDGET.css)})`)
-if (lazyForm.length) {
-  const extra = reached(lazyForm).map((k) => manifest[k]).filter((c) => c && c.file.endsWith('.js') && !js.has(c.file))
-  console.log(`  with the form's lazily loaded chunks: JS ${kb(jsBytes + extra.reduce((n, c) => n + gz(c.file), 0))} gzip`)
-}
 
 // Every page is its own lazily loaded chunk: no page module may sit inside the entry.
 const entry = Object.values(manifest).find((c) => c.isEntry)
@@ -88,6 +104,10 @@ const pagesOnFirstScreen = [
 
 let failed = false
 if (jsBytes > BUDGET.js) { console.error('  JS over budget'); failed = true }
+if (notPreloaded.length) {
+  console.error(`  the first screen waits for chunks the index page does not preload: ${notPreloaded.join(', ')}`)
+  failed = true
+}
 if (cssBytes > BUDGET.css) { console.error('  CSS over budget'); failed = true }
 if (pagesInEntry.length || notLazy.length || withoutChunk.length) {
   console.error(`  pages not in chunks of their own: ${[...pagesInEntry, ...notLazy, ...withoutChunk].join(', ')}`)

@@ -5,7 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 // The static hosting rules of the web deployment:
 // - every response carries Cache-Control "no-store" and the security headers below;
 // - "/apple-app-site-association" is served from its JSON file, as JSON;
-// - a file that exists is served as it is;
+// - a file that exists is served as it is, or as the brotli or gzip copy the build wrote
+//   beside it when the request accepts that encoding (with `Vary: Accept-Encoding`);
 // - every other navigation falls back to the index page, except pictures under
 //   "/images/" (png, jpg, gif) and everything under "/css/" and "/assets/", which answer
 //   404 when missing: a tab left open across a release must not load the index page as a
@@ -67,10 +68,63 @@ function fileWithin(root: string, path: string): string | null {
   return existsSync(full) && statSync(full).isFile() ? full : null
 }
 
-function sendFile(res: ServerResponse, file: string, type?: string): void {
-  res.writeHead(200, { 'Content-Type': type ?? TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' })
+// The encodings the build writes beside a text file, in the order we prefer them.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+type Encoding = (typeof ENCODINGS)[number]['name']
+
+/** The encodings an Accept-Encoding header allows ("q=0" refuses one; "*" stands for the others). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<Encoding> {
+  const q = new Map<string, number>()
+  for (const part of String(header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    if (!name) continue
+    const weight = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    q.set(name.trim(), weight === undefined ? 1 : Number(weight))
+  }
+  const allowed = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0
+  return new Set(ENCODINGS.map((e) => e.name).filter(allowed))
+}
+
+/** The compressed copy of `file` to send for this request, when the build wrote one and it is current. */
+function compressedCopy(req: IncomingMessage, file: string): { path: string; encoding: Encoding } | null {
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  const modified = statSync(file).mtimeMs
+  for (const { name, suffix } of ENCODINGS) {
+    if (!accepted.has(name)) continue
+    const path = file + suffix
+    // a copy older than its file is left over from an earlier build
+    if (existsSync(path) && statSync(path).mtimeMs >= modified) return { path, encoding: name }
+  }
+  return null
+}
+
+function hasCompressedCopies(file: string): boolean {
+  return ENCODINGS.some(({ suffix }) => existsSync(file + suffix))
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, type?: string): void {
+  const headers: Record<string, string | number> = { 'Content-Type': type ?? TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' }
+  let body = file
+  if (hasCompressedCopies(file)) {
+    // the reply differs by the request's encodings, so caches must key on them
+    headers.Vary = 'Accept-Encoding'
+    const copy = compressedCopy(req, file)
+    if (copy) {
+      body = copy.path
+      headers['Content-Encoding'] = copy.encoding
+    }
+  }
+  headers['Content-Length'] = statSync(body).size
+  res.writeHead(200, headers)
+  if (req.method === 'HEAD') {
+    res.end()
+    return
+  }
   // a file that cannot be read ends this response, never the process
-  createReadStream(file).on('error', () => res.destroy()).pipe(res)
+  createReadStream(body).on('error', () => res.destroy()).pipe(res)
 }
 
 export function createHosting(distDir: string) {
@@ -85,16 +139,16 @@ export function createHosting(distDir: string) {
     }
     if (path === ASSOCIATION_PATH) {
       const file = fileWithin(root, `${ASSOCIATION_PATH}.json`)
-      if (file) return sendFile(res, file, 'application/json')
+      if (file) return sendFile(req, res, file, 'application/json')
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
       return
     }
     const file = path === '/' ? null : fileWithin(root, path)
-    if (file) return sendFile(res, file)
+    if (file) return sendFile(req, res, file)
     if (isNoFallbackPath(path) || !existsSync(index)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
       return
     }
-    sendFile(res, index)
+    sendFile(req, res, index)
   }
 }

@@ -1,9 +1,13 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
 import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { compressFile } from '../build/compress'
+import { acceptedEncodings } from './hosting'
 import { createAppServer } from './main'
 
 // The whole server on a small built app of its own, spoken to over a raw socket where a
@@ -12,6 +16,7 @@ import { createAppServer } from './main'
 let dist: string
 let server: ReturnType<typeof createAppServer>
 let port: number
+const script = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${JSON.stringify('text '.repeat(i % 7))}\n`).join('')
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'hosting-'))
@@ -19,6 +24,14 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>index</title>')
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'export {}')
   writeFileSync(join(dist, 'apple-app-site-association.json'), '{"applinks":{}}')
+  // a script large enough to compress, with the copies the build writes beside it
+  writeFileSync(join(dist, 'assets', 'entry-def456.js'), script)
+  await compressFile(join(dist, 'assets', 'entry-def456.js'))
+  await compressFile(join(dist, 'index.html'))
+  // copies left from an earlier build: older than their file, so never sent
+  writeFileSync(join(dist, 'assets', 'stale-0a1b2c.js'), 'export const fresh = true')
+  writeFileSync(join(dist, 'assets', 'stale-0a1b2c.js.gz'), 'old bytes')
+  utimesSync(join(dist, 'assets', 'stale-0a1b2c.js.gz'), new Date(2000, 0, 1), new Date(2000, 0, 1))
   server = createAppServer({ distDir: dist, sandbox: true })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   port = (server.address() as AddressInfo).port
@@ -114,5 +127,77 @@ describe('the server', () => {
     const r = await fetch(`http://127.0.0.1:${port}/index.html`, { method: 'POST' })
     expect(r.status).toBe(405)
     expect(r.headers.get('allow')).toBe('GET, HEAD')
+  })
+})
+
+/** A GET with exactly the headers given (fetch would add its own Accept-Encoding and decode). */
+function getRaw(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('compressed hosting', () => {
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['br refused by q=0', 'br;q=0, gzip', 'gzip'],
+    ['"*"', '*', 'br'],
+    ['identity only', 'identity', 'none'],
+    ['no Accept-Encoding', '', 'none'],
+  ])('%s: a script comes as %s and decodes to the same bytes', async (_case, accept, expected) => {
+    const r = await getRaw('/assets/entry-def456.js', accept ? { 'Accept-Encoding': accept } : {})
+    expect(r.status).toBe(200)
+    expect(r.headers['content-encoding'] ?? 'none').toBe(expected)
+    expect(r.headers.vary).toBe('Accept-Encoding')
+    expect(r.headers['content-type']).toMatch(/^text\/javascript/)
+    expect(Number(r.headers['content-length'])).toBe(r.body.length)
+    if (expected !== 'none') expect(r.body.length).toBeLessThan(Buffer.byteLength(script) / 3)
+    expect(decoders[expected](r.body).toString()).toBe(script)
+  })
+
+  it('compresses the fallback to the index page and keeps the hosting rules', async () => {
+    const r = await getRaw('/explore-cars', { 'Accept-Encoding': 'br' })
+    expect(r.headers['content-encoding']).toBe('br')
+    expect(r.headers['cache-control']).toBe('no-store')
+    expect(r.headers['x-content-type-options']).toBe('nosniff')
+    expect(brotliDecompressSync(r.body).toString()).toContain('<title>index</title>')
+    // a missing script is still 404, compressed or not
+    expect((await getRaw('/assets/gone.js', { 'Accept-Encoding': 'br' })).status).toBe(404)
+  })
+
+  it('never sends a copy older than its file', async () => {
+    const r = await getRaw('/assets/stale-0a1b2c.js', { 'Accept-Encoding': 'gzip' })
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect(r.body.toString()).toBe('export const fresh = true')
+  })
+
+  it('answers HEAD with the headers of the compressed reply and no body', async () => {
+    const r = await new Promise<{ headers: Record<string, unknown>; length: number }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '/assets/entry-def456.js', method: 'HEAD', headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+        let length = 0
+        res.on('data', (c: Buffer) => { length += c.length })
+        res.on('end', () => resolve({ headers: res.headers, length }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(r.headers['content-encoding']).toBe('gzip')
+    expect(r.length).toBe(0)
+  })
+
+  it('reads weights and wildcards in Accept-Encoding', () => {
+    expect([...acceptedEncodings('gzip;q=0.5, br;q=1.0')].sort()).toEqual(['br', 'gzip'])
+    expect([...acceptedEncodings('*;q=0, gzip')]).toEqual(['gzip'])
+    expect([...acceptedEncodings('BR')]).toEqual(['br'])
+    expect([...acceptedEncodings(undefined)]).toEqual([])
   })
 })

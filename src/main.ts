@@ -1,15 +1,16 @@
 // Module load: fonts and style sheets, the custom element and globals, then the start.
-import '@quasar/extras/roboto-font/roboto-font.css'
+// The icon fonts' sheet and the rest of the UI kit's styles come once the first screen
+// shows, or with the first page that needs them (src/platform/later-styles.ts).
+import './css/roboto.css'
 import '@quasar/extras/animate/fadeIn.css'
 import '@quasar/extras/animate/fadeOut.css'
 import '@quasar/extras/animate/zoomIn.css'
 import '@quasar/extras/animate/zoomOut.css'
-import 'quasar/src/css/index.sass'
+import './css/ui-kit-first.sass'
 import 'quasar/src/css/flex-addon.sass'
 import './css/app.scss'
 import { definePinchZoom } from './platform/pinchZoom'
 import { start } from './boot/start'
 
-void import('./css/icon-fonts')
 definePinchZoom()
 void start()

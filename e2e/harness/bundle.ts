@@ -16,6 +16,13 @@ async function build(entry: string, globalName: string, define: Record<string, s
     mode: 'production',
     resolve: { alias: { '@': `${root}src` } },
     define: { 'process.env.NODE_ENV': JSON.stringify('production'), ...define },
+    // a harness shows nothing of the UI kit: the style sheets its modules load are left out
+    plugins: [{
+      name: 'harness-without-styles',
+      enforce: 'pre',
+      resolveId: (id) => (/\.(css|sass|scss)(\?|$)/.test(id) ? '\0harness-style' : null),
+      load: (id) => (id === '\0harness-style' ? '' : null),
+    }],
     build: { write: false, lib: { entry: `${root}e2e/harness/${entry}`, formats: ['iife'], name: globalName } },
   })
   const result = Array.isArray(out) ? out[0] : out

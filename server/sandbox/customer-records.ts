@@ -20,6 +20,64 @@ export const SEEDED_REJECTED_UPLOAD_ID = 8101
 /** Alex's payslips, the first rejected by the lender, and his accepted council tax bill. */
 export const SEEDED_PAYSLIP_UPLOAD_IDS = [8201, 8202] as const
 export const SEEDED_FINISHED_UPLOAD_ID = 8301
+/** Alex's bank statements already sent: accepted, rejected, waiting and in progress. */
+export const SEEDED_STATEMENT_UPLOAD_IDS = [8311, 8312, 8313, 8314] as const
+
+/** A document of Alex's earnings proofs, with the file sent for it when it has one. */
+function earningsItem(customerRequirementId: number, name: string, status: number, description: string, uploadId = 0, isSnagged = false) {
+  return {
+    customerRequirementId,
+    requirementType: 12,
+    name,
+    description,
+    status,
+    uploadIdForThumbnail: uploadId,
+    typeChecks: { supportingCheckList: [{ name: 'Showing your name and address' }], uploadCheckList: [{ name: 'The whole page in view' }], sampleThumbnailUrl: '' },
+    snagTypes: isSnagged ? [{ name: 'The statement is not in your name' }] : [],
+    fileList: uploadId > 0 ? [{ uploadId, isSnagged, name: `${name.toLowerCase().replace(/\W+/g, '-')}.png` }] : [],
+  }
+}
+
+// Alex's earnings, right after his licence: three ways to show them, with documents in every
+// state the proof list tells apart (accepted, rejected, waiting, in progress, to send, not yet
+// available, and the clock state)
+const alexEarnings = {
+  name: 'Proof of earnings',
+  isActive: true,
+  suggestedDefaultGroupId: 11,
+  requirementGroupItemList: [
+    {
+      groupId: 11,
+      documentType: 1,
+      status: 4,
+      description: '<b>One statement needs amendment</b>',
+      requirementItemList: [
+        earningsItem(9011, 'March bank statement', 5, 'Accepted, thank you', SEEDED_STATEMENT_UPLOAD_IDS[0]),
+        earningsItem(9012, 'April bank statement', 4, '<b>Please send this statement again</b>', SEEDED_STATEMENT_UPLOAD_IDS[1], true),
+        earningsItem(9013, 'May bank statement', 3, 'Waiting for review', SEEDED_STATEMENT_UPLOAD_IDS[2]),
+        earningsItem(9014, 'June bank statement', 2, 'Being checked', SEEDED_STATEMENT_UPLOAD_IDS[3]),
+        earningsItem(9015, 'July bank statement', 1, 'Your statement for July'),
+      ],
+    },
+    {
+      groupId: 12,
+      documentType: 1,
+      status: 1,
+      description: 'Payslips instead of statements',
+      requirementItemList: [
+        earningsItem(9016, 'Latest two payslips', 0, 'Available once your employer is confirmed'),
+        earningsItem(9017, 'P60 end of year certificate', 6, 'Your P60 for last year'),
+      ],
+    },
+    {
+      groupId: 13,
+      documentType: 1,
+      status: 1,
+      description: 'A letter from your accountant',
+      requirementItemList: [earningsItem(9018, 'Accountant\'s letter', 1, 'On headed paper, dated this year')],
+    },
+  ],
+}
 
 // Alex's proofs after the licence: one of each kind the document screens tell apart
 const alexFurtherCategories = [
@@ -153,6 +211,7 @@ const alexRequirements = {
         },
       ],
     },
+    alexEarnings,
     ...alexFurtherCategories,
   ],
   financeDocumentList: [
@@ -228,13 +287,79 @@ const rejectedFileRequirements = {
 
 /** The customer asked for documents (Otis) has a rejected file to send again. */
 export const REJECTED_FILE_CUSTOMER_ID = 1010
+/** The customer with the finance documents to sign (Sid). */
+export const SIGNING_CUSTOMER_ID = 1017
+
+/** A finance document of Sid's agreement; every signing page is reached from one of them. */
+function financeDocument(name: string, description: string, documentType: number, navigationAction: number, status: number, isActive = true, isESignComplete = false) {
+  return { name, description, documentType, isActive, status, isESignComplete, navigationAction, requiredUploadList: [], downloadableDocumentList: [] }
+}
+
+// Sid's identity to show (his address not yet), then his agreement: the e-signed summary
+// (not a document the list shows), and documents signed on paper, one not yet open, on
+// screen, by a link, and one with nothing to sign. The top message carries markup and
+// what must never run.
+const signingRequirements = {
+  financeCompanyId: 49,
+  financeCompanyName: 'Brinkvale',
+  intranetLoanDealPreId: 88017,
+  documentHomeTopMessage: '<b>Great! Your finance agreement is next.</b><br>Have any questions? Contact your advisor'
+    + '<script>window.__topMessageRan = true</script><img src="/images/documents/none.png" alt="" onerror="window.__topMessageRan = true">',
+  requirementDocumentList: [
+    {
+      name: 'Proof of identity',
+      isActive: true,
+      suggestedDefaultGroupId: 31,
+      requirementGroupItemList: [
+        {
+          groupId: 31,
+          documentType: 2,
+          status: 1,
+          description: 'A photocard driving licence or a passport',
+          requirementItemList: [{
+            customerRequirementId: 9201, requirementType: 4, name: 'Driving licence', description: 'The front of your photocard licence', status: 1,
+            uploadIdForThumbnail: 0, typeChecks: { supportingCheckList: [{ name: 'In date' }], uploadCheckList: [{ name: 'All four corners visible' }], sampleThumbnailUrl: '' },
+            snagTypes: [], fileList: [],
+          }],
+        },
+      ],
+    },
+    {
+      name: 'Proof of address',
+      isActive: false,
+      suggestedDefaultGroupId: 32,
+      requirementGroupItemList: [
+        {
+          groupId: 32,
+          documentType: 3,
+          status: 0,
+          description: 'Not needed yet',
+          requirementItemList: [{
+            customerRequirementId: 9202, requirementType: 31, name: 'Utility bill', description: 'From the last three months', status: 0,
+            uploadIdForThumbnail: 0, typeChecks: { supportingCheckList: [], uploadCheckList: [], sampleThumbnailUrl: '' }, snagTypes: [], fileList: [],
+          }],
+        },
+      ],
+    },
+  ],
+  financeDocumentList: [
+    financeDocument('Agreement summary', 'Signed online', 1, 1, 5, true, true),
+    financeDocument('Finance agreement', '<b>Print, sign and upload</b>', 5, 0, 1),
+    financeDocument('Guarantor agreement', 'Not needed yet', 5, 0, 0, false),
+    financeDocument('Direct debit mandate', 'Sign on screen', 5, 1, 2),
+    financeDocument('Vehicle delivery note', 'We have e-mailed you a signing link', 5, 2, 3),
+    financeDocument('Insurance certificate', '<b>Needs amendment</b>', 5, 3, 4),
+  ],
+}
 
 /**
  * Records of the seeded customers: the in-progress one and the partial-reply ones have
- * requirements to meet, the one asked for documents a rejected file; the others nothing to send.
+ * requirements to meet, the one asked for documents a rejected file, the signing one his
+ * finance documents; the others nothing to send.
  */
 function seedRecords(c: SeedCustomer): CustomerRecords {
   if (c.customerUserId === REJECTED_FILE_CUSTOMER_ID) return { requirements: rejectedFileRequirements }
+  if (c.customerUserId === SIGNING_CUSTOMER_ID) return { requirements: signingRequirements }
   const withRequirements = c.customerUserId === 1001 || c.loginReplyLacks !== undefined
   return { requirements: withRequirements ? alexRequirements : null }
 }

@@ -58,6 +58,8 @@ export function seedProposals(): Record<number, SeedProposal[]> {
       proposal(1, 70001, 1001, prime, { isPreferredAcceptance: true }),
       proposal(2, 70001, 1001, second, { apr: 14.9, flatRate: 7.6, maxLendAmount: 15000, monthlyPayment: 279.4, totalAmountPayable: 16764 }),
     ],
+    // documents are asked for once a proposal is approved
+    70010: [proposal(4, 70010, 1010, second, { amountToFinance: 9250 })],
     70011: [proposal(3, 70011, 1011, second, { amountToFinance: 11750, apr: 12.9, flatRate: 6.6 })],
     // the quote calculator's customers: proposals that price its sample car (a 2018 car with
     // 40,419 miles) at every stop, at any date
@@ -69,6 +71,7 @@ export function seedProposals(): Record<number, SeedProposal[]> {
       proposal(59, 70058, 1058, prime, { ...anyCarAnyDate, amountToFinance: 12000, maxLendAmount: 30500 }),
       proposal(60, 70058, 1058, second, { ...anyCarAnyDate, amountToFinance: 12000, apr: 14.9, maxLendAmount: 20000 }),
     ],
+    70017: [proposal(5, 70017, 1017, prime, { amountToFinance: 13000 })],
   }
 }
 

@@ -93,6 +93,7 @@ const statusCustomers: SeedCustomer[] = [
   statusCustomer(14, 'paying@example.com', 'Pat', 'payment processing', loan_status.PaymentProcessing),
   statusCustomer(15, 'review@example.com', 'Rory', 'signed, documents under review', loan_status.Payout),
   statusCustomer(16, 'initial@example.com', 'Ivy', 'initial contact: approved in principle, no call booked yet', loan_status.InitialContact),
+  statusCustomer(17, 'signing@example.com', 'Sid', 'documents asked for, the finance documents to sign', loan_status.DocsOut),
 ]
 
 // Two customers for the quote page's borrowing calculator, each with a recent application: the

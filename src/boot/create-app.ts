@@ -6,6 +6,7 @@ import type { RoutedStore } from '@/store/root'
 import { routerFactory } from '@/router'
 import { reportFrameworkErrors } from '@/router/crash-reporting'
 import { hooklessClient } from '@/factories/hooklessClient'
+import { setUiKitApp } from '@/platform/ui-kit-app'
 import { handDownHttpHooks, handDownTrackingFlag } from './hand-down'
 import { Quasar, uiKitOptions } from './ui-kit'
 
@@ -30,6 +31,7 @@ export async function createApp(): Promise<AppRecord> {
   const app = createVueApp(App)
   reportFrameworkErrors(app)
   app.use(Quasar, uiKitOptions)
+  setUiKitApp(app)
   app.use(store)
   // the router is installed as the root view is made (installing it starts the first navigation)
   app.config.globalProperties.$http = hooklessClient

@@ -1,5 +1,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { hostBridge, onDeviceReady } from '@/platform/host'
+import { AFTER_FIRST_SCREEN_MS, whenIdle } from '@/platform/idle'
+import { loadLaterStyles } from '@/platform/later-styles'
 import { loggableFailure } from '@/functions/failure-summary'
 import { createApp, type AppRecord } from './create-app'
 import type { BootContext, BootStep } from './context'
@@ -7,6 +9,7 @@ import { customElementsStep } from './custom-elements'
 import { logLevelStep } from './log-level'
 
 export const bootSteps: BootStep[] = [customElementsStep, logLevelStep]
+
 
 export interface StartOptions {
   createApp: () => Promise<AppRecord>
@@ -82,6 +85,12 @@ export async function start(options: Partial<StartOptions> = {}): Promise<boolea
   whenReady(() => {
     exposeHostBridge(record)
     mountRootView(record)
+    // what the login screen does not need, once it has shown (other pages wait for it anyway;
+    // a first navigation that failed still leaves a screen that may show icons)
+    void record.router.isReady().catch(() => {}).then(() => whenIdle(() => {
+      loadLaterStyles().catch(() => {})
+      import('@/css/icon-fonts-more').catch(() => {})
+    }, { afterMs: AFTER_FIRST_SCREEN_MS }))
   })
   return true
 }

@@ -1,18 +1,19 @@
 import {
-  Quasar, AddressbarColor, AppVisibility, BottomSheet, Cookies, Dialog, Loading, LocalStorage, Meta, Notify,
-  SessionStorage, type QuasarPluginOptions,
+  Quasar, AddressbarColor, AppVisibility, Cookies, Loading, LocalStorage, Meta, Notify, SessionStorage,
+  type QuasarPluginOptions,
 } from 'quasar'
 import langEnUs from 'quasar/lang/en-US'
-import iconSet from 'quasar/icon-set/material-icons'
 
-// The UI kit as the app installs it: an empty configuration, US English, the Material icon
-// set for the kit's own icons and the plugins the screens use. Components and directives
-// are imported on use by the build.
+// The UI kit as the app installs it: an empty configuration, US English and the plugins the
+// screens use. The kit's own icons switch to their SVG form with the later styles
+// (src/platform/later-styles.ts), before any page but the login page shows, so no screen
+// waits for the icon font and the first screen does not carry the icons. Dialog and
+// BottomSheet install themselves when first shown (src/platform/dialogs.ts). Components and
+// directives are imported on use by the build.
 export const uiKitOptions: Partial<QuasarPluginOptions> = {
   config: {},
   lang: langEnUs,
-  iconSet,
-  plugins: { AddressbarColor, Notify, AppVisibility, Dialog, Cookies, Loading, LocalStorage, SessionStorage, Meta, BottomSheet },
+  plugins: { AddressbarColor, Notify, AppVisibility, Cookies, Loading, LocalStorage, SessionStorage, Meta },
 }
 
 export { Quasar }

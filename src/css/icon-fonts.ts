@@ -1,7 +1,5 @@
-// The icon fonts' style sheets, loaded as a separate sheet after the first render: together
-// they weigh more than the login screen's budget for render-blocking CSS.
+// The Material icon fonts' style sheets (by name, as the screens' `icon="..."` gives them):
+// small, and loaded with the later styles that every page but the login page waits for
+// (src/platform/later-styles.ts), so that no icon shows as its name.
 import '@quasar/extras/material-icons/material-icons.css'
 import '@quasar/extras/material-icons-outlined/material-icons-outlined.css'
-import '@quasar/extras/eva-icons/eva-icons.css'
-import '@quasar/extras/line-awesome/line-awesome.css'
-import '@quasar/extras/fontawesome-v5/fontawesome-v5.css'

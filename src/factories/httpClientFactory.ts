@@ -1,6 +1,7 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { settings } from '@/config/settings'
 import { httpHooks } from './http-hooks'
+import { lazyClient } from './lazy-axios'
 
 // The HTTP client kinds. They differ only in the bearer token their request hook adds;
 // all of them report every failed call and pass it on. Each kind has a time-out (a setting),
@@ -65,11 +66,13 @@ async function reportFailure(failure: unknown): Promise<never> {
 }
 
 function createHttp(kind: HttpClientKind, baseURL: string): HttpClient {
-  const client = axios.create({ baseURL, timeout: settings.httpTimeoutMs[kind] })
-  const hook = requestHooks[kind]
-  if (hook) client.interceptors.request.use(hook)
-  client.interceptors.response.use((response) => response, reportFailure)
-  return client
+  return lazyClient((axios) => {
+    const client = axios.create({ baseURL, timeout: settings.httpTimeoutMs[kind] })
+    const hook = requestHooks[kind]
+    if (hook) client.interceptors.request.use(hook)
+    client.interceptors.response.use((response) => response, reportFailure)
+    return client
+  })
 }
 
 export const httpClientFactory = {

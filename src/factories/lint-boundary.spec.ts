@@ -33,3 +33,14 @@ describe('imports point down the layers', () => {
     expect(await fenceErrors(filePath, `${source}\n`)).toBe(errors)
   })
 })
+
+describe('dialogs and sheets open through the one helper that loads their plugins', () => {
+  it.each([
+    ['a component importing the dialog plugin', 'src/components/home/Some.vue', "<script lang=\"ts\">\nimport { Dialog } from 'quasar'\nDialog.create({})\n</script>\n", 1],
+    ['a mixin calling $q.bottomSheet', 'src/mixins/some.ts', 'export const m = { methods: { open(this: { $q: { bottomSheet(o: object): void } }) { this.$q.bottomSheet({}) } } }\n', 1],
+    ['the helper itself', 'src/platform/dialog-kit.ts', "import { Dialog } from 'quasar'\nexport const d = Dialog\n", 0],
+  ])('%s (%s) gets %i error', async (_case, filePath, source, errors) => {
+    const [result] = await eslint.lintText(source, { filePath })
+    expect(result.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')).toHaveLength(errors)
+  })
+})

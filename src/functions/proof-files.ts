@@ -1,5 +1,5 @@
-import { customer_requirement_type as t, upload_id_type } from '@/const/documents'
-import type { UploadFileEntry } from '@/types/documents'
+import { customer_requirement_type as t, document_status, upload_id_type } from '@/const/documents'
+import type { DocumentRequirements, RequirementItem, UploadFileEntry } from '@/types/documents'
 
 // Rules of a required document's file list that the upload screens share.
 
@@ -42,4 +42,23 @@ export function appendLocalEntry(list: UploadFileEntry[], name: string, dataUrl?
 export function removeEntry(list: UploadFileEntry[], uploadId: number): void {
   const at = list.findIndex((entry) => entry.uploadId === uploadId)
   if (at >= 0) list.splice(at, 1)
+}
+
+/** What a document's row says once a file has been sent for it. */
+export const PENDING_REVIEW_DESCRIPTION = '<b>Document Uploaded. Pending review</b>'
+
+/** Marks a document as sent and waiting for the lender's review, in place. */
+export function markPendingReview(item: Pick<RequirementItem, 'status' | 'description'>): void {
+  item.status = document_status.Waiting
+  item.description = PENDING_REVIEW_DESCRIPTION
+}
+
+/**
+ * A requirements record's document: in the category that holds the group `groupId`, that
+ * group's item `requirementId`. Undefined when any of the three is missing.
+ */
+export function groupItemIn(record: DocumentRequirements, groupId: number, requirementId: number): RequirementItem | undefined {
+  const groups = (record.requirementDocumentList ?? []).find((category) => (category?.requirementGroupItemList ?? []).some((g) => g?.groupId === groupId))
+    ?.requirementGroupItemList
+  return groups?.find((g) => g?.groupId === groupId)?.requirementItemList?.find((item) => item?.customerRequirementId === requirementId)
 }

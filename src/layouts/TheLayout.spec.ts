@@ -82,7 +82,8 @@ describe('the page frame', () => {
   it('captures the campaign once and starts the web-font loader once, whatever the routes', async () => {
     const { router, setUtm } = await mountFrame('/login')
     for (const path of ['/explore-cars', '/simple-search', '/login']) await router.push(path)
-    await vi.waitFor(() => expect(WebFont.load).toHaveBeenCalledTimes(1))
+    // the loader starts once the first screen's own fetches are done
+    await vi.waitFor(() => expect(WebFont.load).toHaveBeenCalledTimes(1), { timeout: 3000 })
     expect(setUtm).toHaveBeenCalledTimes(1)
     const config = vi.mocked(WebFont.load).mock.calls[0][0]
     expect(config.custom?.families).toEqual([...webFontFamilies])

@@ -45,7 +45,7 @@ describe('the documents behaviour', () => {
     await loading
     expect(Loading.isActive).toBe(false)
     expect(host.upload.loadingDocuments).toBe(false)
-    expect(host.upload.requirementDocumentList.map((c) => c.name)).toEqual(['Proof of identity', 'Proof of income', 'Driving licence check', 'Proof of address'])
+    expect(host.upload.requirementDocumentList.map((c) => c.name)).toEqual(['Proof of identity', 'Proof of earnings', 'Proof of income', 'Driving licence check', 'Proof of address'])
     await flushPromises()
     expect(dialog()).toBeNull()
   })
@@ -59,7 +59,8 @@ describe('the documents behaviour', () => {
 
     expect(Loading.isActive).toBe(false)
     expect(host.upload.loadingDocuments).toBe(true)
-    expect(dialog()?.textContent).toContain('ErrorWe ran into a problem while getting your required documents, please try again')
+    // the dialog opens once its plugin has loaded
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('ErrorWe ran into a problem while getting your required documents, please try again'))
     // neither a press beside it nor Escape closes it
     document.querySelector('.q-dialog__backdrop')!.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
     for (const type of ['keydown', 'keyup']) window.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', keyCode: 27 }))

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { Dialog, Loading, type QDialogOptions } from 'quasar'
+import { Loading, type QDialogOptions } from 'quasar'
+import { openDialog } from '@/platform/dialogs'
 import type { Router } from 'vue-router'
 import { replaceRoute } from '@/router/navigate'
 import { store_actions } from '@/store/store-actions'
@@ -41,7 +42,7 @@ export const init_cdu_mixin = defineComponent({
       } catch {
         Loading.hide()
         const options: QDialogOptions & { 'aria-label': string } = { 'aria-label': 'Error', title: 'Error', message: REQUIREMENTS_FAILED, persistent: true, ok: true }
-        Dialog.create(options).onOk(() => goBack(this.$router))
+        void openDialog(options).then((shown) => shown.onOk(() => goBack(this.$router)))
         return
       }
       Loading.hide()

@@ -9,7 +9,6 @@ import { failureLine } from '@/functions/scrub'
 import { pushPath } from '@/router/navigate'
 import { ownRouteTarget } from '@/router/redirect-target'
 import { authenticationService } from '@/services/authenticationService'
-import { slack_service } from '@/services/slack_service'
 import { storage_service } from '@/services/storage_service'
 import { store_actions } from '@/store/store-actions'
 import type { CustomerState } from '@/store/modules/customer/state'
@@ -190,8 +189,8 @@ export const mixin_login = defineComponent({
       const outcome = failureOutcome(status, host.retryAttempt)
       if (outcome.kind === 'retry') {
         const retries = host.retryAttempt ?? 0
-        // one alert per form, with nothing of the customer's in it
-        if (retries === 0) slack_service.sendMessage(new Error('Username or password is undefined'))
+        // one alert per form, with nothing of the customer's in it (its code comes only on this path)
+        if (retries === 0) void import('@/services/slack_service').then(({ slack_service }) => slack_service.sendMessage(new Error('Username or password is undefined')))
         const username = this.loginFieldValue('usernameInput') ?? typed.username
         const password = this.loginFieldValue('passwordInput') ?? typed.password
         host.retryAttempt = retries + 1

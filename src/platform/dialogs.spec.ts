@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { Loading } from 'quasar'
 import { clearBody, mountWith } from '../test/mount'
 import { showErrorMessage } from './dialogs'
@@ -8,10 +8,13 @@ const Blank = defineComponent({ render: () => h('div') })
 
 afterEach(clearBody)
 
+// the dialog plugin loads on first use, so the dialog shows a moment after the call
 async function shown() {
-  await nextTick()
-  await nextTick()
-  const dialog = document.querySelector('.q-dialog')
+  const dialog = await vi.waitFor(() => {
+    const found = document.querySelector('.q-dialog')
+    if (!found) throw new Error('no dialog yet')
+    return found
+  })
   return {
     title: dialog?.querySelector('.q-dialog__title'),
     message: dialog?.querySelector('.q-dialog__message'),

@@ -1,4 +1,23 @@
-import { Dialog, Loading, type QDialogOptions } from 'quasar'
+import { Loading, type BottomSheet, type Dialog, type QDialogOptions } from 'quasar'
+import { loadLaterStyles } from './later-styles'
+
+// Dialogs and bottom sheets are shown through these, which load the UI kit's plugins (and
+// the styles of what they show) on first use: call `openDialog` / `openBottomSheet`, never
+// `Dialog.create` or `$q.dialog`.
+
+type DialogChain = ReturnType<typeof Dialog.create>
+
+/** Shows a dialog once its plugin has loaded; resolves with the dialog's chain (onOk, onCancel, hide). */
+export async function openDialog(options: QDialogOptions): Promise<DialogChain> {
+  const [{ dialog }] = await Promise.all([import('./dialog-kit'), loadLaterStyles()])
+  return dialog().create(options)
+}
+
+/** Shows a bottom sheet once its plugin has loaded; resolves with its chain. */
+export async function openBottomSheet(options: Parameters<typeof BottomSheet.create>[0]): Promise<ReturnType<typeof BottomSheet.create>> {
+  const [{ bottomSheet }] = await Promise.all([import('./dialog-kit'), loadLaterStyles()])
+  return bottomSheet().create(options)
+}
 
 const defaultMessage = '<p class="qn-text -body-1">Please ensure your email address and password are correct and try again.</p>'
 
@@ -18,5 +37,5 @@ export function showErrorMessage(message?: string | null): void {
     html: true,
     ok: true,
   }
-  Dialog.create(options)
+  void openDialog(options)
 }

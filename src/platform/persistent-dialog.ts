@@ -1,4 +1,5 @@
-import { Dialog, type QDialogOptions } from 'quasar'
+import type { QDialogOptions } from 'quasar'
+import { openDialog } from './dialogs'
 
 /**
  * A dialog with one of the app's own fixed texts (shown as text) that only its OK button
@@ -8,6 +9,6 @@ import { Dialog, type QDialogOptions } from 'quasar'
 export function showPersistentDialog(title: string, message: string): Promise<void> {
   return new Promise((resolve) => {
     const options: QDialogOptions & { 'aria-label': string } = { 'aria-label': title, title, message, class: 'qn-text', persistent: true, ok: true }
-    Dialog.create(options).onOk(() => resolve())
+    void openDialog(options).then((shown) => shown.onOk(() => resolve()))
   })
 }

@@ -1,10 +1,10 @@
-import { Dialog } from 'quasar'
 import type {
   LocationQuery, LocationQueryValue, NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, Router,
 } from 'vue-router'
 import { settings } from '@/config/settings'
 import { affiliates_factory, findAffiliateById, getHostKey, type Affiliate } from '@/factories/affiliates_factory'
 import { setBrand } from '@/platform/brand'
+import { openDialog } from '@/platform/dialogs'
 import { CREDENTIAL_QUERY_KEYS } from '@/functions/scrub'
 import { authenticationService } from '@/services/authenticationService'
 import { storage_service } from '@/services/storage_service'
@@ -129,7 +129,7 @@ async function signOutForOpenSearch(n: Navigation & { store: AppStore }, brand?:
 /** The persistent "Security" dialog; resolves on its OK. */
 function askToSignInAgain(): Promise<void> {
   return new Promise((resolve) => {
-    Dialog.create({ title: SECURITY_TITLE, message: SECURITY_MESSAGE, persistent: true, ok: true }).onOk(() => resolve())
+    void openDialog({ title: SECURITY_TITLE, message: SECURITY_MESSAGE, persistent: true, ok: true }).then((shown) => shown.onOk(() => resolve()))
   })
 }
 

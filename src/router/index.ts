@@ -5,11 +5,12 @@ import { setUpCrashReporting } from './crash-reporting'
 import { installGuard } from './guard'
 import { browserPage, type PageEnvironment } from './page'
 import { handleFailedPageLoads } from './page-loads'
+import { waitForLaterStyles } from './later-styles'
 
 /**
  * The router over the route table with everything that runs around a navigation: the
  * replaced `push`, the crash reporter and its hooks, the guard and the step after each
- * navigation, and what a page that fails to load leads to. Every navigation is scrolled
+ * navigation, the wait for the later UI-kit styles, and what a page that fails to load leads to. Every navigation is scrolled
  * to the top left.
  */
 export function buildRouter(history: RouterHistory, page: PageEnvironment = browserPage): Router {
@@ -21,6 +22,7 @@ export function buildRouter(history: RouterHistory, page: PageEnvironment = brow
   replacePush(router)
   setUpCrashReporting(router)
   installGuard(router, page)
+  waitForLaterStyles(router)
   handleFailedPageLoads(router)
   return router
 }

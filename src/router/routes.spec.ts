@@ -45,6 +45,9 @@ function shown(root: ParentNode = document) {
   return { page: page?.getAttribute('data-page'), inputs, path: router.currentRoute.value.path }
 }
 
+/** The inputs the documents home received (a built page shows none of them). */
+const homeInputs = (root: VueWrapper = wrapper) => root.findComponent({ name: 'DocumentsHome' }).props()
+
 // Each route's page, by route name.
 const pageOf: Record<RouteName, string> = {
   'finance-agreement': 'FinanceAgreementPage', 'landing-approved': 'PageLandingApproved', 'quote-emailed': 'QuoteEmailed',
@@ -125,23 +128,24 @@ describe('route table', () => {
 
   it('gives the documents home its navigationType only when a navigation by name supplies it', async () => {
     await open('/documents-home/docs')
-    expect(shown().inputs).toEqual({ status: 'docs' })
+    expect(homeInputs()).toEqual({ status: 'docs' })
     await open('/')
     await open(() => pushRoute(router, { name: 'documents-home', params: { status: 'docs', navigationType: 0 } }))
-    expect(shown()).toMatchObject({ path: '/documents-home/docs', inputs: { status: 'docs', navigationType: 0 } })
+    expect(shown().path).toBe('/documents-home/docs')
+    expect(homeInputs()).toEqual({ status: 'docs', navigationType: 0 })
 
     // back to that entry restores it; a later entry by address, or a replace, does not inherit it
     await open('/login')
     await open(async () => { router.back(); await new Promise((r) => setTimeout(r)) })
-    expect(shown().inputs).toEqual({ status: 'docs', navigationType: 0 })
+    expect(homeInputs()).toEqual({ status: 'docs', navigationType: 0 })
     await open(() => pushRoute(router, { name: 'documents-home', params: { status: 'agreement' }, replace: true }))
-    expect(shown().inputs).toEqual({ status: 'agreement' })
+    expect(homeInputs()).toEqual({ status: 'agreement' })
   })
 
   it('ignores page inputs left in history state by an earlier page life', async () => {
     const stale = { pageInputs: { life: 'an earlier load', values: { navigationType: 0 } } }
     await open(() => router.push({ path: '/documents-home/docs', state: stale }))
-    expect(shown().inputs).toEqual({ status: 'docs' })
+    expect(homeInputs()).toEqual({ status: 'docs' })
   })
 
   it('passes inputs outside the path to the finance documents, found-car and account manager pages', async () => {
@@ -183,7 +187,7 @@ describe('inputs outside the path with hash history', () => {
     await pushRoute(hashRouter, { name: 'documents-home', params: { status: 'docs', navigationType: 0 } })
     await flushPromises()
     expect(window.location.hash).toBe('#/documents-home/docs')
-    expect(shown(app.element).inputs).toEqual({ status: 'docs', navigationType: 0 })
+    expect(homeInputs(app)).toEqual({ status: 'docs', navigationType: 0 })
     app.unmount()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
-import { relays, setters } from './declared'
+import { loadedOnUse, relays, setters } from './declared'
 
 interface State {
   flag: boolean
@@ -33,5 +33,56 @@ describe('declared relays and setters', () => {
     expect(store.state.criteria).toBe(criteria)
     expect(store.state.criteria.vehicle).toBe(vehicle)
     expect(store.state.criteria).toEqual({ postCode: 'M1 1AE', vehicle: { make: 'Ford' } })
+  })
+})
+
+describe('action code loaded on first use', () => {
+  interface Counter { count: number }
+  const code = {
+    async add(this: unknown, { commit, state }: { commit: (t: string, p: unknown) => void; state: Counter }, by: number) {
+      commit('add', by)
+      return { count: state.count, store: this }
+    },
+  }
+  /** A store whose one action's code arrives when the test says, or fails to. */
+  function withDeferredCode() {
+    const loads: { resolve: (c: typeof code) => void; reject: (e: unknown) => void }[] = []
+    const load = () => new Promise<typeof code>((resolve, reject) => loads.push({ resolve, reject }))
+    const store = createStore<Counter>({
+      state: () => ({ count: 0 }),
+      actions: loadedOnUse(load, ['add']),
+      mutations: { add: (state, by: number) => { state.count += by } },
+    })
+    return { store, loads }
+  }
+
+  it('is registered before its code is in; a dispatch waits for the code and gives its result, commits and store', async () => {
+    const { store, loads } = withDeferredCode()
+    expect(Object.keys((store as unknown as { _actions: object })._actions)).toEqual(['add'])
+    const committed: unknown[] = []
+    store.subscribe((m) => committed.push([m.type, m.payload]))
+    const first = store.dispatch('add', 2)
+    const second = store.dispatch('add', 3)
+    expect(loads).toHaveLength(1)
+    expect(store.state.count).toBe(0)
+    loads[0].resolve(code)
+    await expect(first).resolves.toEqual({ count: 2, store })
+    await expect(second).resolves.toEqual({ count: 5, store })
+    expect(committed).toEqual([['add', 2], ['add', 3]])
+    // once the code is in, a dispatch runs it in the same turn, as a written-out action does
+    void store.dispatch('add', 1)
+    expect(store.state.count).toBe(6)
+  })
+
+  it('a failed load fails that dispatch; the next dispatch loads again', async () => {
+    const { store, loads } = withDeferredCode()
+    const offline = new Error('Failed to fetch dynamically imported module')
+    const first = store.dispatch('add', 1)
+    loads[0].reject(offline)
+    await expect(first).rejects.toBe(offline)
+    const retry = store.dispatch('add', 1)
+    expect(loads).toHaveLength(2)
+    loads[1].resolve(code)
+    await expect(retry).resolves.toMatchObject({ count: 1 })
   })
 })

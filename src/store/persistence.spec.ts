@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
 import { packageVersion } from '@/config/version'
 import { clearStorage } from '@/test/store'
-import { decode, encode, layOver } from '@/services/persisted-copy'
+import { decode, encode, layOver, persistedGetters } from '@/services/persisted-copy'
+import { crashReports } from '@/test/crash'
 import { store as storeFactory } from '.'
 
 beforeEach(clearStorage)
@@ -78,11 +79,12 @@ describe('a store over the saved copy', () => {
     expect(next.getters.applicationId).toBe(70001)
   })
 
-  it('takes the version from the build, not from an older saved copy', () => {
+  it('takes the version from the build, not from an older saved copy', async () => {
     window.localStorage.setItem(persistedStoreKey, JSON.stringify({ version: '1.0.0', isAuthenticated: true }))
     const s = storeFactory()
     expect(s.state.version).toBe(packageVersion)
     expect(s.state.isAuthenticated).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(saved().version).toBe(packageVersion)
   })
 
@@ -93,5 +95,65 @@ describe('a store over the saved copy', () => {
     expect(s.state.isAuthenticated).toBe(false)
     expect(s.state.customer.applicationId).toBe(-1)
     expect(error).toHaveBeenCalled()
+  })
+})
+
+describe('writing the copy', () => {
+  const afterTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('a burst of mutations in one task is written once, after the task, as the state then is', async () => {
+    const live = storeFactory()
+    const writes = vi.spyOn(Storage.prototype, 'setItem')
+    live.commit('authenticated', true)
+    live.commit('setApplicationId', { applicationId: 70001 })
+    live.commit('lastLogin', { firstName: 'Alex', email: 'alex@example.com', datetime: 1 })
+    for (let i = 0; i < 50; i++) live.commit('setCarCount', { count: i })
+    expect(writes).not.toHaveBeenCalled()
+    await afterTask()
+    expect(writes.mock.calls.filter(([key]) => key === persistedStoreKey)).toHaveLength(1)
+    expect(saved()).toMatchObject({ isAuthenticated: true, customer: { applicationId: 70001 }, lastLogin: { firstName: 'Alex' }, vehicle: { carCount: { count: 49 } } })
+  })
+
+  it('a reader and a store built in the same task see the mutation just made, in records of their own', () => {
+    const live = storeFactory()
+    live.commit('setApplicationId', { applicationId: 70001 })
+    live.commit('setSearchCriteria', { ...live.state.vehicle.searchCriteria, postCode: 'LS1 4AP' })
+    expect(persistedGetters().applicationId).toBe(70001)
+    const next = storeFactory()
+    expect(next.getters.applicationId).toBe(70001)
+    expect(next.state.vehicle.searchCriteria.postCode).toBe('LS1 4AP')
+    next.state.vehicle.searchCriteria.postCode = 'M1 1AE'
+    expect(live.state.vehicle.searchCriteria.postCode).toBe('LS1 4AP')
+  })
+
+  it('a write still due is made when the page is hidden or left', () => {
+    const live = storeFactory()
+    live.commit('dvlaPermission', '2026-03-01')
+    window.dispatchEvent(new Event('pagehide'))
+    expect(saved().dvlaPermission).toBe('2026-03-01')
+    live.commit('dvlaPermission', '2026-03-02')
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    delete (document as unknown as Record<string, unknown>).visibilityState
+    expect(saved().dvlaPermission).toBe('2026-03-02')
+  })
+
+  it('a refused write is reported once, the app goes on from memory, and a later write succeeds', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const live = storeFactory()
+    await afterTask()
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    live.commit('dvlaPermission', '2026-03-01')
+    await afterTask()
+    live.commit('dvlaPermission', '2026-03-02')
+    await afterTask()
+    expect(crashReports).toHaveLength(1)
+    expect(storeFactory().state.dvlaPermission).toBe('2026-03-02')
+    full.mockRestore()
+    live.commit('dvlaPermission', '2026-03-03')
+    await afterTask()
+    expect(saved().dvlaPermission).toBe('2026-03-03')
   })
 })

@@ -1,6 +1,7 @@
+import { toRaw } from 'vue'
 import type { Plugin, Store } from 'vuex'
 import { persistedStoreKey } from '@/config/persistedStoreKey'
-import { layOver, readPersisted, writePersistedCopy } from '@/services/persisted-copy'
+import { keepPersistedCopy, layOver, readPersisted } from '@/services/persisted-copy'
 
 // The parts of the store kept in local storage, in the order they are written: root fields
 // by name, modules whole.
@@ -28,23 +29,25 @@ export function restoreOnto<S extends Record<string, unknown>>(state: S, saved: 
   return next as S
 }
 
-export function writePersisted(state: Record<string, unknown>, key = persistedStoreKey): void {
-  const parts: Record<string, unknown> = {}
-  for (const path of persistedPaths) parts[path] = state[path]
-  writePersistedCopy(parts, key)
-}
-
 /**
- * Restores the saved copy into a new store before the store is handed out, then writes the
- * persisted parts after every mutation, synchronously.
+ * Restores the saved copy into a new store before the store is handed out; from then on the
+ * store's persisted parts are the copy after each of its mutations (written to local storage
+ * once per task, src/services/persisted-copy.ts).
  */
 export function persistence<S extends object>(key = persistedStoreKey): Plugin<S> {
   return (store: Store<S>) => {
     const state = store.state as unknown as Record<string, unknown>
     const saved = readPersisted(key)
     if (saved) store.replaceState(restoreOnto(state, saved) as unknown as S)
+    // the parts as they are when read: the state itself, not its reactive wrapper
+    const parts = () => {
+      const now = toRaw(store.state) as unknown as Record<string, unknown>
+      const out: Record<string, unknown> = {}
+      for (const path of persistedPaths) out[path] = now[path]
+      return out
+    }
     // the copy now shows this build's version even before the first change
-    writePersisted(store.state as unknown as Record<string, unknown>, key)
-    store.subscribe((_mutation, after) => writePersisted(after as unknown as Record<string, unknown>, key))
+    keepPersistedCopy(parts, key)
+    store.subscribe(() => keepPersistedCopy(parts, key))
   }
 }

@@ -90,6 +90,8 @@ describe('sign-out', () => {
     for (const module of Object.keys(storeModules)) expect((store.state as never)[module], module).toEqual(defaults[module])
     expect(store.state.customer.brand).toBe('Plimbrook') // read again from local storage
 
+    // local storage is written once the task is over
+    await new Promise((resolve) => setTimeout(resolve, 0))
     const saved = decode(window.localStorage.getItem(persistedStoreKey)!) as Record<string, unknown>
     const expected = { ...rootState(), ...defaults } as Record<string, unknown>
     expect(Object.keys(saved)).toEqual([...persistedPaths])

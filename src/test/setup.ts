@@ -20,7 +20,20 @@ import { keepCrashReportsInMemory } from './crash'
 // that run without a page (node environment) make no client calls, and the UI kit that the
 // token services use cannot load there.
 if (typeof window !== 'undefined') (await import('@/boot/hand-down')).handDownHttpHooks()
+// The HTTP library and the store's action code load on first use; the idle screen loads
+// them before any call in the app, and specs start with them loaded, so a call or a dispatch
+// takes the same steps as in the app.
+if (typeof window !== 'undefined') {
+  await (await import('@/factories/lazy-axios')).loadHttpLibrary()
+  await import('@/store')
+  await (await import('@/store/declared')).loadActionCode()
+}
 beforeEach(keepCrashReportsInMemory)
+// each test is a new page as far as the store's persisted copy goes: nothing kept in memory
+if (typeof window !== 'undefined') {
+  const { forgetPersistedCopies } = await import('@/services/persisted-copy')
+  beforeEach(forgetPersistedCopies)
+}
 // the router scrolls to the top after each navigation; jsdom does not scroll
 if (typeof window !== 'undefined') window.scrollTo = (() => {}) as typeof window.scrollTo
 

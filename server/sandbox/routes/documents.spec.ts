@@ -11,7 +11,7 @@ async function signedIn(userName: string) {
   return (path: string, method = 'GET') => sb.call(member(path), { method, headers })
 }
 
-interface Item { customerRequirementId: number; requirementType: number; status: number; fileList: { uploadId: number }[] }
+interface Item { customerRequirementId: number; requirementType: number; status: number; uploadIdForThumbnail: number; fileList: { uploadId: number }[] }
 const itemsOf = (record: { requirementDocumentList: { requirementGroupItemList: { requirementItemList: Item[] }[] }[] }) =>
   record.requirementDocumentList.flatMap((c) => c.requirementGroupItemList.flatMap((g) => g.requirementItemList))
 
@@ -19,12 +19,15 @@ describe('seeded document files', () => {
   it('serve a picture for every file the requirements list, to their customer only', async () => {
     const alex = await signedIn('alex@example.com')
     const items = itemsOf(await (await alex('/documents/simple-requirements')).json())
-    // the licence first, then one item of each kind the document screens tell apart
+    // the licence first, his earnings in every state, then one item of each kind the document screens tell apart
     expect(items.map((i) => [i.customerRequirementId, i.requirementType, i.status])).toEqual([
-      [9001, 4, 1], [9002, 11, 4], [9003, 25, 1], [9004, 5, 1], [9005, 21, 5],
+      [9001, 4, 1],
+      [9011, 12, 5], [9012, 12, 4], [9013, 12, 3], [9014, 12, 2], [9015, 12, 1], [9016, 12, 0], [9017, 12, 6], [9018, 12, 1],
+      [9002, 11, 4], [9003, 25, 1], [9004, 5, 1], [9005, 21, 5],
     ])
     const ids = items.flatMap((i) => i.fileList.map((f) => f.uploadId))
-    expect(ids).toEqual([8201, 8202, 8301])
+    expect(ids).toEqual([8311, 8312, 8313, 8314, 8201, 8202, 8301])
+    expect(items.filter((i) => i.uploadIdForThumbnail > 0).map((i) => i.uploadIdForThumbnail)).toEqual([8311, 8312, 8313, 8314, 8201, 8301])
     for (const id of ids) {
       const preview = await alex(`/documents/upload-preview/${id}`)
       expect(preview.headers.get('content-type')).toBe('image/png')
@@ -38,7 +41,7 @@ describe('seeded document files', () => {
     const alex = await signedIn('alex@example.com')
     expect((await alex('/documents/8201?requirementTypeId=11&requirementId=9001', 'DELETE')).status).toBe(400)
     expect((await alex('/documents/8201?requirementTypeId=11&requirementId=9002', 'DELETE')).status).toBe(200)
-    const payslip = itemsOf(await (await alex('/documents/simple-requirements')).json())[1]
+    const payslip = itemsOf(await (await alex('/documents/simple-requirements')).json()).find((i) => i.customerRequirementId === 9002)!
     expect(payslip.fileList.map((f) => f.uploadId)).toEqual([8202])
     expect((await alex('/documents/upload-preview/8201')).status).toBe(404)
   })

@@ -33,8 +33,10 @@ const TINTS = [[96, 77, 213], [207, 86, 63], [33, 150, 83], [25, 118, 210]] as c
 function seededFiles(c: SeedCustomer): Record<number, StoredFile> {
   const files: Record<number, StoredFile> = {}
   for (const item of itemsOf(c)) {
-    for (const f of item.fileList) {
-      files[f.uploadId] = {
+    // a thumbnail's file is served even where the item no longer lists it
+    const named = [...item.fileList, ...(item.uploadIdForThumbnail > 0 ? [{ uploadId: item.uploadIdForThumbnail, name: `${item.uploadIdForThumbnail}.png` }] : [])]
+    for (const f of named) {
+      files[f.uploadId] ??= {
         uploadId: f.uploadId, name: f.name, contentType: 'image/png', data: pagePicture(60, 80, TINTS[f.uploadId % TINTS.length]),
         customerRequirementType: item.requirementType, requirementId: item.customerRequirementId,
       }
@@ -60,7 +62,7 @@ function filesOf(c: SeedCustomer): Record<number, StoredFile> {
   return (store().byApplication[id] ??= seededFiles(c))
 }
 
-type Item = { customerRequirementId: number; requirementType: number; status: number; description?: string; fileList: { uploadId: number; isSnagged: boolean; name: string }[] }
+type Item = { customerRequirementId: number; requirementType: number; status: number; uploadIdForThumbnail: number; description?: string; fileList: { uploadId: number; isSnagged: boolean; name: string }[] }
 
 /** Every requirement item of the customer's requirements, proofs and agreement uploads alike. */
 function itemsOf(c: SeedCustomer): Item[] {

@@ -151,7 +151,8 @@ describe('the block for new customers', () => {
     expect(block.text()).toContain('Quenbury is a credit broker not a lender')
 
     await block.find('button').trigger('click')
-    expect(open).toHaveBeenCalledWith(`${settings.brokerApplyPage}?utm_source=direct&utm_medium=${medium}`)
+    // the in-app browser's code comes with the press
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(`${settings.brokerApplyPage}?utm_source=direct&utm_medium=${medium}`))
     expect(ga4.calls()).toEqual([['apply_click', { source: 'login' }]])
   })
 })

@@ -6,6 +6,7 @@ import AppCurrencyInput from './AppCurrencyInput.vue'
 import Counter, { STEP_MS } from './Counter.vue'
 import AppCheckbox from './AppCheckbox.vue'
 import AppModalButtons from './AppModalButtons.vue'
+import { matPhone } from '@quasar/extras/material-icons'
 
 afterEach(() => {
   clearBody()
@@ -178,7 +179,9 @@ describe('AppModalButtons', () => {
     const onSubmitForm = vi.fn()
     mountWith(AppModalButtons, { props: { onSubmitForm } })
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Call Me Now'))!
-    expect(button.querySelector('.q-icon')?.textContent).toBe('phone')
+    // the phone icon, drawn from its SVG form (no icon font)
+    const paths = [...(button.querySelectorAll('.q-icon svg path') ?? [])].map((p) => p.getAttribute('d'))
+    expect(paths).toContain(matPhone.split('&&')[1])
     button.click()
     expect(onSubmitForm).toHaveBeenCalledTimes(1)
     button.click()

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { Dialog, Loading, type QDialogOptions } from 'quasar'
+import { Loading, type QDialogOptions } from 'quasar'
+import { openDialog } from '@/platform/dialogs'
 import { applicationDetailsOverlay } from '@/const/loading-overlay'
 import { openInAppBrowser } from '@/platform/in-app-browser'
 import { pushRoute } from '@/router/navigate'
@@ -27,10 +28,10 @@ const outcomeData = (kind: SummaryKind, detailsChanged: boolean): Ga4EventData =
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** A dialog with one OK; persistent ones close only through it. */
-function showDialog(title: string, message: string, persistent = false) {
+/** A dialog with one OK, which runs `onOk`; persistent ones close only through it. */
+function showDialog(title: string, message: string, onOk: () => void, persistent = false): void {
   const options: QDialogOptions & { 'aria-label': string } = { 'aria-label': title, title, message, persistent, ok: true }
-  return Dialog.create(options)
+  void openDialog(options).then((dialog) => dialog.onOk(onOk))
 }
 
 const messageOf = (failure: unknown): string =>
@@ -81,18 +82,18 @@ export function reapplySummary(kind: SummaryKind) {
         } catch (failure) {
           // no value: the server holds no details to reapply with
           if (failure === null || failure === undefined) this.noDetailsHeld()
-          else showDialog('Oops', 'Unable to get your details, please try later').onOk(() => void pushRoute(this.$router, 'home-page'))
+          else showDialog('Oops', 'Unable to get your details, please try later', () => void pushRoute(this.$router, 'home-page'))
         } finally {
           Loading.hide()
         }
       },
 
       noDetailsHeld(): void {
-        showDialog('Reapply', 'We are unable to confirm your details, please continue to reapply', true).onOk(() => {
+        showDialog('Reapply', 'We are unable to confirm your details, please continue to reapply', () => {
           // the address first: signing out resets the campaign tags it carries
           this.openApplyAddress()
           void this.$store.dispatch('logout')
-        })
+        }, true)
       },
 
       async confirmDetails(): Promise<void> {
@@ -105,7 +106,7 @@ export function reapplySummary(kind: SummaryKind) {
         } catch (failure) {
           Loading.hide()
           this.submitting = false
-          showDialog('Update Details', 'There was an error submitting. You will now be redirected to complete an application.').onOk(() => {
+          showDialog('Update Details', 'There was an error submitting. You will now be redirected to complete an application.', () => {
             void logEventGa4(event_constants_ga4.REAPPLY, { success: false, error: messageOf(failure) })
             this.openApplyAddress()
           })
@@ -121,7 +122,7 @@ export function reapplySummary(kind: SummaryKind) {
       },
 
       changeDetails(): void {
-        showDialog('Update Details', 'You will now be redirected to complete an application.').onOk(() => {
+        showDialog('Update Details', 'You will now be redirected to complete an application.', () => {
           void logEventGa4(event_constants_ga4.REAPPLY, outcomeData(kind, true))
           this.openApplyAddress()
         })

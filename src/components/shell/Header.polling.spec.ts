@@ -214,7 +214,8 @@ describe('the polling start and stop rules', () => {
       await signOut()
       await signIn()
     }
-    await settle(1000)
+    // past the web-font loader's start, which waits for the first screen
+    await settle(2000)
     expect(vi.getTimerCount()).toBe(1)
     const before = idPolls()
     await settle(30000)

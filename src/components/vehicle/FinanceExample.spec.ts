@@ -194,8 +194,8 @@ describe('rows that depend on the car and the page', () => {
     expect(titles.indexOf('Vehicle Handling Fee')).toBe(titles.indexOf('Total cost of credit') - 1)
     expect(value('Vehicle Handling Fee')).toBe('£149')
     ;(document.querySelector('[data-test="finance-table"] button') as HTMLElement).click()
-    await flushPromises()
-    expect(document.body.textContent).toContain('What is a Vehicle Handling Fee?')
+    // the dialog opens once its plugin has loaded
+    await vi.waitFor(() => expect(document.body.textContent).toContain('What is a Vehicle Handling Fee?'))
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { Dialog } from 'quasar'
+import { openDialog } from '@/platform/dialogs'
 
 // The finance tables' handling-fee row explains the fee when tapped.
 
@@ -7,5 +7,5 @@ export const HANDLING_FEE_MESSAGE =
   'Quenbury charge a standard £149 Vehicle Handling Fee to cover the costs associated with the supply and purchase of your vehicle'
 
 export function explainHandlingFee(): void {
-  Dialog.create({ title: HANDLING_FEE_TITLE, message: HANDLING_FEE_MESSAGE })
+  void openDialog({ title: HANDLING_FEE_TITLE, message: HANDLING_FEE_MESSAGE })
 }

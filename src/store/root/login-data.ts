@@ -5,12 +5,10 @@ import { unified_vehicle } from '@/const/search'
 import { findAffiliateById } from '@/factories/affiliates_factory'
 import { failureLine } from '@/functions/scrub'
 import { isNativeHost } from '@/platform/host'
-import { vehicleService } from '@/services/vehicleService'
 import type { LoginReply, TokenClaims } from '@/types/sign-in'
 import type { UnifiedVehiclesReply } from '@/types/vehicle'
 import type { FirstPageTicket } from '../modules/vehicle/search-actions'
 import { store_actions } from '../store-actions'
-import type { StoreState } from '../vuex'
 import type { RootState } from './state'
 
 // What a sign-in fills the store with: the records the reply carries (each one missing is
@@ -149,13 +147,4 @@ export const loginDataActions = {
     }
   },
 
-  /** The combined car call; nothing when it failed (the failure is logged). */
-  async fetchUnifiedVehicles({ rootState }): Promise<UnifiedVehiclesReply | undefined> {
-    try {
-      return await vehicleService.unifiedVehicles((rootState as StoreState).vehicle.searchCriteria)
-    } catch (error) {
-      console.error('mixin login vehicle error: ', failureLine(error))
-      return undefined
-    }
-  },
 } satisfies ActionTree<RootState, RootState>

@@ -1,12 +1,12 @@
 import type { ActionTree } from 'vuex'
 import { getHashValue } from '../../../functions/hash'
 import { failureLine } from '../../../functions/scrub'
-import { accountService } from '../../../services/accountService'
-import { relays } from '../../declared'
+import { loadedOnUse, relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import type { AccountState } from './state'
 
 export const actions = {
+  ...loadedOnUse(() => import('./code').then((m) => m.actions), ['verify']),
   ...relays({
     resetState: 'resetState',
   }),
@@ -19,14 +19,6 @@ export const actions = {
       await getHashValue(email)
     } catch (e) {
       console.error(failureLine(e))
-    }
-  },
-  async verify(_ctx, tokenId: string) {
-    try {
-      return await accountService.verify(tokenId)
-    } catch (reason) {
-      console.error('err: ', failureLine(reason))
-      throw reason
     }
   },
 } satisfies ActionTree<AccountState, RootState>

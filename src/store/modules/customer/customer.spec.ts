@@ -4,6 +4,7 @@ import { store as storeFactory } from '@/store'
 import { http, HttpResponse } from 'msw'
 import { customerModule, type CustomerState } from '.'
 import { loan_status } from '@/const/loan_status'
+import { forgetPersistedCopies } from '@/services/persisted-copy'
 import { PERSISTED_STORE_KEY, storage_service } from '@/services/storage_service'
 import { api } from '@/test/msw'
 import { useSandbox } from '@/test/sandbox'
@@ -22,8 +23,10 @@ function makeStore(): TestStore {
 }
 
 /** A store that starts from the defaults alone, as on a first start. */
+/** A store of a first start: no saved copy, neither in local storage nor in this page's memory. */
 function firstStartStore(): TestStore {
   localStorage.removeItem(PERSISTED_STORE_KEY)
+  forgetPersistedCopies()
   return makeStore()
 }
 

@@ -8,6 +8,12 @@ import type { RootState } from '@/store/root/state'
 import type { CustomerState } from './state'
 import { capitalised } from '@/functions/text'
 
+/** A state panel of the documents home. */
+export type DocumentsPanel = 'DocEmpty' | 'DocDead' | 'DocDeadBadCredit'
+
+/** Dead for these reasons, the application cannot be helped with documents. */
+const creditReasons: readonly string[] = ['BadCredit', 'WeakCredit']
+
 const DAY_MS = 86_400_000
 const PROPOSALS_LAST_DAYS = 29
 /** the health rule's input while the application is not known yet */
@@ -91,6 +97,16 @@ export const getters = {
     if (id === -1) return is_healthy_application_id(0)
     if (id !== null && id > 0) return is_healthy_application_id(Number(state.applicationInfo.state))
     return is_healthy_application_id(NOT_KNOWN_YET)
+  },
+  /**
+   * The documents home's panel for the application's status: a dead application says why
+   * nothing can be uploaded (its credit, or that it is on hold), and one without an approved
+   * proposal that nothing can be uploaded yet; otherwise none.
+   */
+  documentsPanel: (state, _getters, _rootState, rootGetters): DocumentsPanel | null => {
+    const data = state.stateData as { interfaceState?: string; reason?: string }
+    if (data.interfaceState === interface_state.Dead) return creditReasons.includes(data.reason ?? '') ? 'DocDeadBadCredit' : 'DocDead'
+    return rootGetters.hasActiveProposal === true ? null : 'DocEmpty'
   },
   showHomeBanner: (state, getters) =>
     (getters.applicationHealth as number) < 2 &&

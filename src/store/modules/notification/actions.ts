@@ -1,27 +1,11 @@
 import type { ActionTree } from 'vuex'
-import { Notify } from 'quasar'
-import { failureLine } from '../../../functions/scrub'
-import { proposal_service } from '../../../services/proposal_service'
-import { relays } from '../../declared'
+import { loadedOnUse, relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import type { NotificationState } from './state'
 
-const APPROVAL_NOTICE_MS = 10000
-
 export const actions = {
+  ...loadedOnUse(() => import('./code').then((m) => m.actions), ['getApprovalNotification']),
   ...relays({
     setDefaultState: 'setDefaultState',
   }),
-  /** Asks in the background and returns at once; the notice shows at most once per sign-in. */
-  getApprovalNotification({ commit, state }, applicationId: number | string) {
-    if (state.approvalShown === true || !(Number(applicationId) > 0)) return
-    proposal_service
-      .hasPreferredAcceptance(applicationId)
-      .then((approved) => {
-        if (!approved) return
-        Notify.create({ type: 'positive', position: 'bottom', timeout: APPROVAL_NOTICE_MS, message: 'You are approved for finance!' })
-        commit('setApprovalNotification', true)
-      })
-      .catch((e: unknown) => console.error(failureLine(e)))
-  },
 } satisfies ActionTree<NotificationState, RootState>

@@ -1,37 +1,15 @@
-import type { ActionContext, ActionTree } from 'vuex'
-import { relays } from '../../declared'
+import type { ActionTree } from 'vuex'
+import { loadedOnUse, relays } from '../../declared'
 import type { RootState } from '../../root/state'
-import { documentService } from '@/services/documentService'
 import type { UploadState } from './state'
 import { clearRequirementsCopy, writeRequirementsCopy } from './session-copy'
 import { EMPTY_NOTICE_STATUSES, topMessageByStatus } from './top-message'
 import type { DocumentRequirements } from '@/types/documents'
+import { applyRequirements } from './requirements'
 
-type Ctx = ActionContext<UploadState, RootState>
-
-export interface CreateDocumentRequest {
-  file: Blob
-  customerRequirementType: number
-  requirementId: number
-  requirementName: string
-  applicationId: number
-  customerUserId: number
-}
-
-/** The fields a requirements record fills, from `requirements` to the end of loading. */
-function applyRequirements({ commit }: Ctx, record: DocumentRequirements): void {
-  commit('setRequirements', record)
-  commit('setFinanceCompandId', record.financeCompanyId)
-  commit('setFinanceCompanyName', record.financeCompanyName)
-  commit('setFinanceLoanDeal', record.intranetLoanDealPreId)
-  // the server's own message, as it comes; an empty or missing one hides the message
-  commit('setDocumentHomeTopMessage', record.documentHomeTopMessage ?? '')
-  commit('setRequirementDocumentList', record.requirementDocumentList)
-  commit('setFinanceDocumentList', record.financeDocumentList)
-  commit('setLoadingDocuments', false)
-}
 
 export const actions = {
+  ...loadedOnUse(() => import('./code').then((m) => m.actions), ['getDocumentRequirements', 'createDocumentRequirements']),
   ...relays({
     setSelectedDocs: 'setSelectedDocs',
     setSelectedAlternativeDocs: 'setSelectedAlternativeDocs',
@@ -46,16 +24,6 @@ export const actions = {
     setLoadingDocuments: 'setLoadingDocuments',
   }),
 
-  /** A reload behind the open proof screen (`showProof`) shows no loading state and keeps the screen open. */
-  async getDocumentRequirements(ctx, showProof: boolean = false) {
-    ctx.commit('setLoadingDocuments', !showProof)
-    const record = await documentService.getSimpleRequirements()
-    writeRequirementsCopy(record)
-    ctx.commit('retrievedDocumentRequirements', showProof)
-    applyRequirements(ctx, record)
-    return record
-  },
-
   /** The sign-in reply's requirements (a copy of its own): nothing is fetched. */
   setDocumentRequirements(ctx, record: DocumentRequirements) {
     writeRequirementsCopy(record)
@@ -69,12 +37,6 @@ export const actions = {
       commit('setShowDocEmpty', true)
     }
     commit('setDocumentHomeTopMessage', topMessageByStatus[status] ?? '')
-  },
-
-  async createDocumentRequirements({ commit }, r: CreateDocumentRequest) {
-    const reply = await documentService.upload(r.file, r.customerRequirementType, r.requirementId, r.requirementName, r.applicationId, r.customerUserId)
-    commit('createDocumentRequirements', reply)
-    return reply
   },
 
   // a shared name: one dispatch resets every module that defines it. Only sign-out

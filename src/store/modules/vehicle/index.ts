@@ -7,8 +7,8 @@ import { mutations } from './mutations'
 
 export type { RecommendedVehicles, VehicleState } from './state'
 export { vehicleModule } from './keys'
-export { reprice, type PricingInputs } from './pricing'
-export { mockPrimeProposal, useFutures } from './residuals'
+// Pricing (./pricing, ./residuals) is not exported from here: it belongs to the code loaded
+// on first use, and an export here would bring the calculator into the first screen.
 export { carOfDetails, regYearOf, soldPlaceholder, withRegYear } from './car-details'
 export { saved2vehicle, type SavedCarCard } from './saved-cards'
 

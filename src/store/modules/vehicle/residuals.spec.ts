@@ -4,7 +4,7 @@ import { EMPTY_REGISTRATION } from '@sandbox/registrations'
 import { store as storeFactory } from '@/store'
 import { useSandbox } from '@/test/sandbox'
 import type { Vehicle } from '@/types/vehicle'
-import { useFutures } from '.'
+import { useFutures } from './residuals'
 
 const sb = useSandbox()
 const MEMBER = '/api/member/v1'

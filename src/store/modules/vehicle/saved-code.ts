@@ -20,7 +20,9 @@ function addBody(car: Vehicle, applicationId: number): SavedCarAddBody {
   }
 }
 
-export const savedActions = {
+// The saved cars' calls to the member API and the calculator, loaded on first use (./code.ts).
+
+export const savedCode = {
   /** Cards of saved-car rows (a first-page reply's), priced; no list empties the saved cars. */
   setSavedVehicles({ commit, rootGetters }, rows: unknown) {
     commit('setSavedVehicles', reprice(savedCardsOf(rows), pricingInputs(rootGetters)))

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { loadIcon, splitIconImports } from './icon-modules'
+
+describe('one module per Material icon', () => {
+  it.each([
+    ["import { matClose } from '@quasar/extras/material-icons'", "import { matClose as matClose } from '\0material-icon:matClose';"],
+    [
+      'import {\n  matCheck,\n  matInfo as info,\n} from "@quasar/extras/material-icons";',
+      "import { matCheck as matCheck } from '\0material-icon:matCheck';import { matInfo as info } from '\0material-icon:matInfo';",
+    ],
+    ["import { x } from '@quasar/extras/material-icons-outlined'", "import { x } from '@quasar/extras/material-icons-outlined'"],
+  ])('%j', (code, expected) => {
+    expect(splitIconImports(code)).toBe(expected)
+  })
+
+  it("loads an icon's own text, and fails on a name the package lacks", () => {
+    expect(loadIcon('\0material-icon:matClose')).toMatch(/^export const matClose = 'M0 0h24v24H0z@@fill:none;&&M19 6\.41/)
+    expect(() => loadIcon('\0material-icon:matNoSuchIcon')).toThrow('No Material icon named matNoSuchIcon')
+    expect(loadIcon('/src/main.ts')).toBeNull()
+  })
+})

@@ -1,0 +1,21 @@
+import { BottomSheet, Dialog } from 'quasar'
+import { uiKitApp } from './ui-kit-app'
+
+// The UI kit's Dialog and BottomSheet plugins with what they pull in, loaded when a dialog
+// or sheet is first shown (no sign-in screen needs them before that). Reached only through
+// `import()` in ./dialogs.ts.
+
+type Plugin = { create: unknown; install(opts: { $q: unknown; parentApp: unknown }): void; __installed?: boolean }
+
+function installed<P>(plugin: P): P {
+  const p = plugin as unknown as Plugin
+  const app = uiKitApp()
+  if (!p.__installed && app) {
+    p.install({ $q: app.config.globalProperties.$q, parentApp: app })
+    p.__installed = true
+  }
+  return plugin
+}
+
+export const dialog = () => installed(Dialog)
+export const bottomSheet = () => installed(BottomSheet)
