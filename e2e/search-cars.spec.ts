@@ -43,6 +43,17 @@ test('the first page after sign-in, sorted, paged and searched again from the pa
   await page.screenshot({ path: 'test-results/search-cars-390.png', animations: 'disabled' })
   await expectAccessible(page)
 
+  // the bar sits right under the header, covers none of the headline, and stays at the top of the screen
+  const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!
+  const [header, bar, words] = [await box('.the-layout__header'), await box('[data-test="search-bar"]'), await box('[data-test="search-headline"]')]
+  expect(Math.abs(bar.y - (header.y + header.height))).toBeLessThan(1)
+  expect(words.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+  await page.mouse.wheel(0, 900)
+  await expect.poll(async () => (await box('[data-test="search-bar"]')).y).toBe(0)
+  await page.screenshot({ path: 'test-results/search-cars-scrolled-390.png', animations: 'disabled' })
+  await page.mouse.wheel(0, -2000)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+
   // a sort: page 1 again, with the sort
   await page.locator('[data-test="sort"]').click()
   await page.locator('.q-dialog [role="option"]').filter({ hasText: 'Price (Low to High)' }).click()
