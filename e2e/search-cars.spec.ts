@@ -25,9 +25,15 @@ function watchLoads(page: Page) {
   return { cars: () => seen.filter((s) => s.path === CARS).map((s) => s.body), counts: () => seen.filter((s) => s.path === COUNT) }
 }
 
-/** Signed in through the form; waits for the sign-in's first page of cars to be in the store. */
-async function signedInWithCars(page: Page): Promise<void> {
+/** Signed in through the form, on the home page once its own count of cars has answered. */
+async function signIn(page: Page): Promise<void> {
   await signInWithForm(page)
+  await expect(page.locator('[data-test="count-button"]')).toHaveText(/^\s*Search [\d,]+ cars\s*$/)
+}
+
+/** Signed in; waits for the sign-in's first page of cars to be in the store. */
+async function signedInWithCars(page: Page): Promise<void> {
+  await signIn(page)
   await expect.poll(async () => ((await stateAt(page, 'vehicle.cars')) as unknown[]).length).toBe(12)
 }
 
@@ -89,7 +95,7 @@ test('the first page after sign-in, sorted, paged and searched again from the pa
 
 test('with the first page failed at sign-in, the page runs the first search itself', async ({ page, request }) => {
   await fault(request, FIRST_PAGE, { status: 500 })
-  await signInWithForm(page)
+  await signIn(page)
   const loads = watchLoads(page)
   await page.goto('/#/search-cars')
   await expect(cards(page).first()).toBeVisible()
@@ -102,7 +108,7 @@ test('with the first page failed at sign-in, the page runs the first search itse
 
 test('a count of 0: "We found 0 cars" and the button that opens the panel', async ({ page, request }) => {
   await fault(request, FIRST_PAGE, { status: 500 })
-  await signInWithForm(page)
+  await signIn(page)
   await fault(request, COUNT, { body: { count: 0 } })
   await fault(request, CARS, { body: [] })
   await page.goto('/#/search-cars')
@@ -119,7 +125,7 @@ test('a count of 0: "We found 0 cars" and the button that opens the panel', asyn
 
 test('a failed load says so and trying again loads; the panel\'s search wins over a late first page', async ({ page, request }) => {
   await fault(request, FIRST_PAGE, { status: 500 })
-  await signInWithForm(page)
+  await signIn(page)
   await fault(request, CARS, { status: 500 })
   await page.goto('/#/search-cars')
   const failed = page.locator('[data-test="cars-failed"]')
