@@ -220,8 +220,9 @@ describe('coming and going', () => {
     await open('/car-page/40222', '/add-car')
     emitRoot('recentlyViewedData', announced(store.state.vehicle.selectedVehicle!))
     const dispatch = store.dispatch.bind(store)
-    vi.spyOn(store, 'dispatch').mockImplementation((type: string, payload?: unknown) =>
-      type === store_actions.vehicleModule.UPDATE_RECENTLY_VIEWED ? Promise.reject(new Error('full')) : dispatch(type, payload))
+    const failing = (type: string, payload?: unknown) =>
+      type === store_actions.vehicleModule.UPDATE_RECENTLY_VIEWED ? Promise.reject(new Error('full')) : dispatch(type, payload)
+    vi.spyOn(store, 'dispatch').mockImplementation(failing as typeof store.dispatch)
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await wrapper!.find('[data-test="car-page-back"]').trigger('click')
     await flushPromises()
