@@ -30,8 +30,9 @@ test('a signed-in customer opens the deep link itself; the home page while signe
   await expect(page.locator('[data-page]')).toHaveAttribute('data-page', 'SearchCars')
   await expect(page).toHaveURL(/#\/search-cars\?make=ford$/)
 
+  // cleared from a document that runs no app: a running store writes its copy back when left
+  await page.goto('/manifest.json')
   await page.evaluate(() => localStorage.clear())
-  await page.goto('about:blank')
   await page.goto('/#/')
   await expect(page).toHaveURL(/#\/login$/)
   await expect(page.locator('[data-page]')).toHaveAttribute('data-page', 'login')

@@ -31,7 +31,9 @@ if (!run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) fai
 // a cycle between our modules makes load order matter; none may come back
 if (!run('import cycles', 'npm', ['run', '--silent', 'cycles'])) failed++
 
-const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${root}reports/vitest.json`])
+// the output is kept too: CI shows only the end of the log, so the failures are repeated there
+const unitOk = run('unit tests', 'bash', ['-o', 'pipefail', '-c',
+  `"${bin('vitest')}" run --reporter=default --reporter=json --outputFile.json="${root}reports/vitest.json" 2>&1 | tee "${root}reports/vitest.log"`])
 const vitest = readJson(`${root}reports/vitest.json`)
 if (vitest) {
   passed += vitest.numPassedTests ?? 0
@@ -59,6 +61,22 @@ if (built) {
   } else failed++
 }
 
+if (!unitOk) console.log(`\n=== unit failures, repeated\n${unitFailureSummary(vitest)}`)
 if (failures.length) console.log(`\nfailed steps: ${failures.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed > 0 || failures.length > 0 ? 1 : 0)
+
+function unitFailureSummary(report) {
+  const lines = []
+  for (const suite of report?.testResults ?? []) {
+    const failedTests = (suite.assertionResults ?? []).filter((a) => a.status === 'failed')
+    for (const t of failedTests) lines.push(`✗ ${suite.name}: ${t.fullName}\n  ${(t.failureMessages ?? []).join(' ').split('\n').slice(0, 4).join('\n  ')}`)
+    if (suite.status === 'failed' && !failedTests.length) lines.push(`✗ ${suite.name}: ${(suite.message ?? '').split('\n').slice(0, 6).join('\n  ')}`)
+  }
+  // errors outside any test (unhandled rejections, errors after teardown) are only in the log
+  let log = ''
+  try { log = readFileSync(`${root}reports/vitest.log`, 'utf8') } catch { /* no log */ }
+  const at = log.search(/Unhandled (Errors?|Rejection)/)
+  if (at >= 0) lines.push(log.slice(at).split('\n').slice(0, 40).join('\n'))
+  return lines.join('\n') || '(no failed test recorded; see the unit tests step above)'
+}

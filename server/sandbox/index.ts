@@ -7,11 +7,12 @@ import { mintAccountLink } from './account-links'
 import { memberApiRoutes } from './routes'
 import { ESIGN_API_BASE, esignRoutes } from './esign'
 import { POSTCODE_API_BASE, postcodeRoutes } from './postcode'
+import { PICTURE_SERVICE_BASE, pictureServiceRoutes } from './picture-service'
 import { resetState, state, type SentRecord } from './state'
 
 export const MEMBER_API_BASE = '/api/member/v1'
 /** Every path prefix the sandbox answers; the hosting never falls back to the app for these. */
-export const SANDBOX_PREFIXES = ['/api/', '/esign-api/', '/postcode-api/', '/__sandbox/']
+export const SANDBOX_PREFIXES = ['/api/', '/esign-api/', '/postcode-api/', `${PICTURE_SERVICE_BASE}/`, '/__sandbox/']
 
 /** Body limits: JSON calls are small; a sink takes a report; an upload takes a document. */
 export const BODY_LIMITS = { json: 64 * 1024, sink: 256 * 1024, upload: 20 * 1024 * 1024 } as const
@@ -79,13 +80,15 @@ export function createSandbox() {
     return { status: 200, text: 'ok' }
   }, 'text')
 
-  // the e-sign API and the public postcode look-up, each under its own base
+  // the e-sign API, the public postcode look-up and the picture service, each under its own base
   const esign = new Router(ESIGN_API_BASE)
   esignRoutes(esign)
   const postcode = new Router(POSTCODE_API_BASE)
   postcodeRoutes(postcode)
+  const pictures = new Router(PICTURE_SERVICE_BASE)
+  pictureServiceRoutes(pictures)
 
-  const routers = [control, member, esign, postcode]
+  const routers = [control, member, esign, postcode, pictures]
 
   /** Answers a request under one of the sandbox's prefixes; false when the path is not the sandbox's. */
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

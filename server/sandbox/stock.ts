@@ -6,6 +6,8 @@
 // final value in pounds at 10,000 miles a year, e.g. {"63": {"24": 7215, "36": 6180}}. A term
 // that would end with the car older than ten years has no figure.
 
+import { PHOTOS_PER_CAR, photoAddress } from './picture-service'
+
 export interface IdName { id: number; name: string }
 
 interface ModelRow {
@@ -235,6 +237,20 @@ export function residualFigures(price: number, ageYears: number, mileage: number
 
 export const RESIDUAL_TERMS = [24, 36, 48, 60]
 
+/** Every this many cars, from the eighth on, carries dealer photos of the picture service. */
+const PICTURED_EVERY = 40
+const PICTURED_FROM = 7
+/** The photos a pictured car's dealer holds; the list names only the first few. */
+export const PICTURED_IMAGES_COUNT = 18
+
+/** Whether a car (by its place in the stock) carries the picture service's photos. */
+export const isPictured = (index: number): boolean => index % PICTURED_EVERY === PICTURED_FROM
+
+function pictures(index: number, vehicleId: number, bodyPicture: string): { images: string[]; imagesCount: number } {
+  if (!isPictured(index)) return { images: [`/images/cars/${bodyPicture}.svg`, '/images/cars/interior.svg'], imagesCount: 2 }
+  return { images: Array.from({ length: PHOTOS_PER_CAR }, (_, k) => photoAddress(vehicleId, k + 1)), imagesCount: PICTURED_IMAGES_COUNT }
+}
+
 export function generateStock(size = STOCK_SIZE, seed = STOCK_SEED): StockCar[] {
   const rnd = seeded(seed)
   const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)]
@@ -294,8 +310,7 @@ export function generateStock(size = STOCK_SIZE, seed = STOCK_SEED): StockCar[] 
         seats: model.seats,
         colour: colour.name,
         options,
-        images: [`/images/cars/${picture}.svg`, '/images/cars/interior.svg'],
-        imagesCount: 2,
+        ...pictures(i, vehicleId, picture),
         dealer: { dealerId: dealer.dealerId },
         dealership: dealer.name,
         dealerRating: dealer.rating,

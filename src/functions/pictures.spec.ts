@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_VEHICLE_PICTURE, VEHICLE_SOLD_PICTURE } from '@/const/pictures'
-import { blobFromBase64, carPicture, fileFromBlob } from './pictures'
+import { blobFromBase64, carPicture, fileFromBlob, imgSrc, imgSrcFullScreen } from './pictures'
 
 afterEach(() => vi.useRealTimers())
 
@@ -39,5 +39,26 @@ describe('car pictures', () => {
     ['the sold picture for a sold car', { isDeleted: true, image: `${host}/x.jpg` }, 0, web, VEHICLE_SOLD_PICTURE],
   ])('%s', (_case, car, n, context, address) => {
     expect(carPicture(car, n, context)).toBe(address)
+  })
+})
+
+describe('gallery picture addresses', () => {
+  const web = { safari: false, pictureHost: 'cloudinary' }
+  const stored = 'https://res.cloudinary.com/cars/t_car_search_result/v1/40101-1'
+  it.each([
+    ['the host\'s JPEG as WebP at step 40', `${stored}.jpg`, web, false, 'https://res.cloudinary.com/cars/q_40/v1/40101-1.webp'],
+    ['another host keeps its JPEG', 'https://pics.example/t_car_search_result/a.jpg', web, false, 'https://pics.example/q_40/a.jpg'],
+    ['no WebP on Safari', `${stored}.jpg`, { ...web, safari: true }, false, 'https://res.cloudinary.com/cars/q_40/v1/40101-1.jpg'],
+    ['".png" twice: only the first changes', `${stored}.png.png`, web, false, 'https://res.cloudinary.com/cars/q_40/v1/40101-1.webp.png'],
+    ['with the gallery open, the stored format', `${stored}.png`, web, true, 'https://res.cloudinary.com/cars/q_40/v1/40101-1.png'],
+    ['only the first search-result step', `${stored}/t_car_search_result.jpg`, web, false, 'https://res.cloudinary.com/cars/q_40/v1/40101-1/t_car_search_result.webp'],
+  ])('%s', (_case, address, context, galleryOpen, expected) => {
+    expect(imgSrc(address, context, galleryOpen)).toBe(expected)
+  })
+
+  it('offers the gallery six quality steps by width, joined by "," with no blank, in the stored format', () => {
+    const candidates = imgSrcFullScreen(`${stored}.jpg`).split(',')
+    expect(candidates).toEqual([50, 60, 70, 80, 90, 100].map((q, i) =>
+      `https://res.cloudinary.com/cars/q_${q}/v1/40101-1.jpg ${[320, 480, 768, 1024, 1440, 2560][i]}w`))
   })
 })

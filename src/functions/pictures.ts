@@ -26,6 +26,28 @@ export function webpAddress(address: string, context: PictureContext): string {
   return address.replace('.png', '.webp').replace('.jpg', '.webp')
 }
 
+/** The image service's search-result step, which the car pages swap for a quality step. */
+const RESULT_STEP = 't_car_search_result'
+
+/**
+ * A picture of the car pages, at quality step 40: WebP where the picture host and the
+ * browser allow it, except while the full-screen gallery is open, when every picture (the
+ * carousel's behind it too) is asked for in its stored format.
+ */
+export function imgSrc(address: string, context: PictureContext, galleryOpen: boolean): string {
+  return (galleryOpen ? address : webpAddress(address, context)).replace(RESULT_STEP, 'q_40')
+}
+
+/** The gallery's quality steps by the width they suit, the browser choosing among them. */
+const FULL_SCREEN_STEPS: readonly (readonly [string, number])[] = [
+  ['q_50', 320], ['q_60', 480], ['q_70', 768], ['q_80', 1024], ['q_90', 1440], ['q_100', 2560],
+]
+
+/** The source set of a gallery picture: one candidate per quality step, in the stored format. */
+export function imgSrcFullScreen(address: string): string {
+  return FULL_SCREEN_STEPS.map(([step, width]) => `${address.replace(RESULT_STEP, step)} ${width}w`).join(',')
+}
+
 /**
  * Picture n of a car: the sold picture for a sold car; else entry n of its pictures, else
  * its one picture, else the no-picture picture.

@@ -27,4 +27,18 @@ describe('pinch-zoom', () => {
     expect(zoom.zoom).toBe(1)
     expect(img.style.transform).toBe('')
   })
+
+  it('zooms on ctrl+wheel unless the wheel zoom is turned off', () => {
+    definePinchZoom()
+    document.body.innerHTML = '<pinch-zoom><img alt="a"></pinch-zoom><pinch-zoom no-wheel-zoom><img alt="b"></pinch-zoom>'
+    const [free, off] = [...document.querySelectorAll('pinch-zoom')] as PinchZoomElement[]
+    const wheel = (el: Element, ctrlKey: boolean) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, ctrlKey, cancelable: true }))
+
+    expect(wheel(free, false)).toBe(true) // a plain wheel scrolls the page
+    expect(free.zoom).toBe(1)
+    expect(wheel(free, true)).toBe(false)
+    expect(free.zoom).toBeCloseTo(Math.E)
+    expect(wheel(off, true)).toBe(true)
+    expect(off.zoom).toBe(1)
+  })
 })

@@ -1,6 +1,8 @@
 // The "pinch-zoom" element the car pictures sit in: two fingers zoom its content (up to
 // four times), one finger moves the zoomed content, and a trackpad pinch (wheel with the
-// control key) zooms on a desktop. Back at full size the content is left untransformed.
+// control key) zooms on a desktop unless the element carries "no-wheel-zoom", so a page
+// of pictures one under another scrolls with the wheel as any page does. Back at full size
+// the content is left untransformed.
 
 const MAX_SCALE = 4
 
@@ -66,7 +68,7 @@ export class PinchZoomElement extends HTMLElement {
   }
 
   private onWheel = (e: WheelEvent): void => {
-    if (!e.ctrlKey) return
+    if (!e.ctrlKey || this.hasAttribute('no-wheel-zoom')) return
     e.preventDefault()
     this.apply(this.scale * Math.exp(-e.deltaY / 100))
   }
