@@ -26,6 +26,7 @@ const Elsewhere = defineComponent({ render: () => h('div', { 'data-test': 'elsew
 const ELSEWHERE: RouteName[] = ['saved-cars', 'add-car-details', 'add-car', 'explore-cars', 'proceed', 'reapply', 'login', 'search-cars']
 const CHILDREN = [
   'BookCallCar', 'Whatsapp', 'SaveCar', 'CustomiseQuote', 'RepAprExample', 'ShareCta', 'SaveCarCta', 'VehiclePrice', 'SuggestedVehicles',
+  'VehicleImages', 'KeyFacts', 'CapData',
 ]
 
 let store: AppStore
@@ -139,13 +140,25 @@ describe('the layout', () => {
     expect(shows('apply-login')).toBe(false)
   })
 
-  it('leaves out the share control and the description of a car the customer added; the reference ends in 001 without a dealer', async () => {
+  it('shows a stock car\'s pictures, then its key facts, description and additional information in that order', async () => {
+    await standing({ car: { images: ['https://pictures.example/cars/1.jpg'] } })
+    await open()
+    expect(child('VehicleImages').props()).toMatchObject({ proposalsExpired: false, isAuthenticated: true, isDead: false, checkFindByReg: false })
+    const html = wrapper!.html()
+    const at = (marker: string) => html.indexOf(marker)
+    expect(at('<key-facts-stub')).toBeGreaterThan(-1)
+    expect(at('<key-facts-stub')).toBeLessThan(at('data-test="vehicle-description"'))
+    expect(at('data-test="vehicle-description"')).toBeLessThan(at('<cap-data-stub'))
+  })
+
+  it('leaves out the share control and the details of a car the customer added; the reference ends in 001 without a dealer', async () => {
     await standing({ car: { intranet: true, dealer: undefined } })
     await open()
     expect(wrapper!.find('[data-test="car-page-back"]').text()).toBe('Back')
     expect(child('ShareCta').exists()).toBe(false)
     expect(child('SaveCarCta').exists()).toBe(true)
-    expect(shows('vehicle-description')).toBe(false)
+    expect(child('VehicleImages').exists()).toBe(false)
+    expect([shows('vehicle-description'), child('KeyFacts').exists(), child('CapData').exists()]).toEqual([false, false, false])
     expect(wrapper!.find('[data-test="vehicle-reference"]').text()).toBe('Vehicle reference no. 40222/001')
   })
 
