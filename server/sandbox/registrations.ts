@@ -1,7 +1,8 @@
-import { stock, type StockRecord } from './stock'
+import { stock, stockCar, type StockRecord } from './stock'
 
-// Registration look-ups: a few cars that customers found elsewhere (the member API keeps them
-// under a loan-vehicle id), any stock car by its plate, one plate answered with an empty reply;
+// Registration look-ups. The outside look-up knows a few cars that customers found elsewhere
+// (the member API keeps them under a loan-vehicle id) and any stock car by its plate; the
+// stock look-up knows stock plates only. One plate is answered with an empty reply on both;
 // every other plate is not found.
 
 /** answered with an empty body, as the member API does for a plate it knows nothing about */
@@ -27,13 +28,32 @@ export const LOAN_VEHICLES: LoanVehicle[] = [
 
 const plain = (reg: string) => reg.replace(/\s+/g, '').toUpperCase()
 
-export function loanVehicle(id: unknown): LoanVehicle | undefined {
-  return LOAN_VEHICLES.find((v) => v.vehicleId === Number(id))
+/** A stock car without its dealer, as a customer who found it elsewhere would add it. */
+function withoutDealer(record: StockRecord): LoanVehicle {
+  const copy: Partial<StockRecord> = { ...record }
+  for (const key of ['dealer', 'dealership', 'dealerRating', 'dealerReviews', 'dealerTown', 'dealerPostcode'] as const) delete copy[key]
+  return copy as LoanVehicle
 }
 
-/** The car of a plate, 'empty' for the plate answered empty, or undefined when not found. */
-export function lookUpRegistration(reg: string): LoanVehicle | StockRecord | 'empty' | undefined {
+/** A car a customer may add by its registration: an outside car, or a stock car found by the outside look-up. */
+export function loanVehicle(id: unknown): LoanVehicle | undefined {
+  const found = LOAN_VEHICLES.find((v) => v.vehicleId === Number(id))
+  if (found) return found
+  const inStock = stockCar(Number(id))
+  return inStock ? withoutDealer(inStock.record) : undefined
+}
+
+/** The stock look-up: a stock car by its plate, 'empty' for the plate answered empty, or undefined. */
+export function lookUpStockRegistration(reg: string): StockRecord | 'empty' | undefined {
   const key = plain(reg)
   if (key === plain(EMPTY_REGISTRATION)) return 'empty'
-  return LOAN_VEHICLES.find((v) => plain(v.regNumber) === key) ?? stock.find((c) => plain(c.record.regNumber) === key)?.record
+  return stock.find((c) => plain(c.record.regNumber) === key)?.record
+}
+
+/** The outside look-up: an outside car or a stock car by its plate, 'empty' for the plate answered empty, or undefined. */
+export function lookUpRegistration(reg: string): LoanVehicle | StockRecord | 'empty' | undefined {
+  const inStock = lookUpStockRegistration(reg)
+  if (inStock !== undefined) return inStock
+  const key = plain(reg)
+  return LOAN_VEHICLES.find((v) => plain(v.regNumber) === key)
 }

@@ -102,6 +102,18 @@ describe('sandbox registrations, saved cars and residuals', () => {
     expect((await look('ZZ99 ZZZ')).status).toBe(404)
   })
 
+  it('the stock look-up knows stock plates only; a stock car the outside look-up found can be added by the customer', async () => {
+    const auth = await customer()
+    const inStock = (reg: string) => sb.call(`${API}/vehicles/registration?registration=${encodeURIComponent(reg)}`, { headers: auth })
+    const record = stock[5].record
+    expect(await (await inStock(record.regNumber)).json()).toMatchObject({ vehicleId: record.vehicleId })
+    expect((await inStock('LV21 KPD')).status).toBe(404)
+    expect(await (await inStock('EM17 PTY')).text()).toBe('')
+
+    const put = await sb.call(`${API}/car/intranet-vehicle?loanVehicleId=${record.vehicleId}&mileage=10000&price=20000&buildADeal=true`, { method: 'PUT', headers: auth })
+    expect(await put.json()).toMatchObject({ loanVehicleId: record.vehicleId, vehicleId: 0, mileage: 10000, price: 20000, dealerId: null })
+  })
+
   it('keeps saved cars per customer until a reset', async () => {
     const auth = await customer()
     const list = async () => (await (await sb.call(`${API}/vehicles/saved-cars`, { headers: auth })).json()) as { vehicleId: number; loanVehicleId: number; isDeleted: boolean }[]

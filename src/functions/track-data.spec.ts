@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { searchCriteriaDefaults } from '@/store/modules/vehicle/state'
 import type { SearchCriteria } from '@/types/vehicle'
-import { vehicleSearchedTrackData } from './track-data'
+import { vehicleSavedTrackData, vehicleSearchedTrackData } from './track-data'
 
 const lists = {
   body: [{ label: 'Saloon', value: 2 }, { label: 'Hatchback', value: 1 }, { label: 'SUV', value: 4 }],
@@ -31,5 +31,26 @@ describe('"Vehicle Searched"', () => {
   ])('with %s', (_case, vehicle, makeSearched, modelSearched) => {
     const data = vehicleSearchedTrackData(record({ vehicle }), lists)
     expect([data.vehicle_make_searched, data.vehicle_model_searched]).toEqual([makeSearched, modelSearched])
+  })
+})
+
+describe('"Vehicle Saved" of a car found by its registration', () => {
+  const car = { vehicleId: 90001, make: 'Volkswagen', model: 'Golf' }
+
+  it.each([
+    ['20000 and 10000', { price: 20000, mileage: 10000 }, { vehicle_price: 20000, mileage: 10000 }],
+    ['a price to two decimals', { price: 12995.456, mileage: 10000 }, { vehicle_price: 12995.46, mileage: 10000 }],
+    ['price 0', { price: 0, mileage: 10000 }, { mileage: 10000 }],
+    ['neither figure', {}, {}],
+    ['mileage 0 and a price', { price: 9000, mileage: 0 }, { vehicle_price: 9000 }],
+  ])('with %s', (_case, figures, expected) => {
+    const data = vehicleSavedTrackData({ ...car, ...figures })
+    expect(data).toEqual({ vehicle_make: 'Volkswagen', vehicle_model: 'Golf', vehicle_id: 90001, manually_saved: true, ...expected })
+    // the key order the collector receives
+    expect(Object.keys(data)).toEqual(['vehicle_make', 'vehicle_model', 'vehicle_id', 'manually_saved', ...Object.keys(expected)])
+  })
+
+  it('a form that requires both figures always sends them', () => {
+    expect(vehicleSavedTrackData({ ...car, price: 0 }, { withFigures: true })).toMatchObject({ vehicle_price: 0, mileage: 0 })
   })
 })

@@ -1,6 +1,6 @@
 // The properties of the event-collector events the car screens queue. Pure: the caller hands
 // over the record and the option lists whose labels the event names.
-import type { SearchCriteria } from '@/types/vehicle'
+import type { SearchCriteria, Vehicle } from '@/types/vehicle'
 
 /** An entry of an option list: what it shows and the id it stands for. */
 export interface LabelledOption {
@@ -55,4 +55,44 @@ export function vehicleSearchedTrackData(
     vehicle_transmission_searched: trans ? [trans.label] : [],
     vehicle_model_searched: modelSearched(record.vehicle),
   }
+}
+
+/** The properties of "Vehicle Saved" for a car the customer added by its registration. */
+export interface VehicleSavedTrackData {
+  vehicle_make: string | undefined
+  vehicle_model: string | undefined
+  vehicle_id: number
+  manually_saved: true
+  /** two decimals */
+  vehicle_price?: number
+  mileage?: number
+}
+
+/** Set and not 0: a finite number other than 0 (a numeric text counts). */
+function counts(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string') return false
+  const n = Number(value)
+  return String(value).trim() !== '' && Number.isFinite(n) && n !== 0
+}
+
+const asNumber = (value: unknown): number => (counts(value) ? Number(value) : 0)
+
+/**
+ * "Vehicle Saved" for a car found by its registration. The price and the mileage are there
+ * only when set and not 0, unless `withFigures` (a form that requires both) always adds them.
+ */
+export function vehicleSavedTrackData(
+  car: Pick<Vehicle, 'make' | 'model' | 'vehicleId' | 'price' | 'mileage'>,
+  { withFigures = false }: { withFigures?: boolean } = {},
+): VehicleSavedTrackData {
+  const data: VehicleSavedTrackData = {
+    vehicle_make: car.make,
+    vehicle_model: car.model,
+    vehicle_id: car.vehicleId,
+    manually_saved: true,
+  }
+  // the price as its two-decimal text reads back
+  if (withFigures || counts(car.price)) data.vehicle_price = Number(asNumber(car.price).toFixed(2))
+  if (withFigures || counts(car.mileage)) data.mileage = asNumber(car.mileage)
+  return data
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
+import { Loading } from 'quasar'
 import { store as storeFactory, type AppStore } from '@/store'
 import type { RoutedStore } from '@/store/root'
 import { mountWith } from '@/test/mount'
@@ -128,9 +129,12 @@ describe('where a navigation ends', () => {
   it('an expired token shows the persistent "Security" dialog; its OK signs out and ends on "/login" with the query', async () => {
     const { router, store } = setUp({ signedIn: true, tokenIn: -1 })
     const dispatch = vi.spyOn(store, 'dispatch')
+    // a screen's overlay still up from before the navigation
+    Loading.show()
     const pending = router.push('/search-cars?make=ford')
     await vi.waitFor(() => expect(document.querySelector('.q-dialog')?.textContent).toContain(SECURITY_MESSAGE))
     expect(document.querySelector('.q-dialog')?.textContent).toContain('Security')
+    expect(Loading.isActive).toBe(false)
     // the dialog cannot be dismissed: the navigation waits
     document.querySelector<HTMLElement>('.q-dialog__backdrop')?.click()
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', keyCode: 27 }))

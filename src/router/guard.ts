@@ -1,3 +1,4 @@
+import { Loading } from 'quasar'
 import type {
   LocationQuery, LocationQueryValue, NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, Router,
 } from 'vue-router'
@@ -128,6 +129,9 @@ async function signOutForOpenSearch(n: Navigation & { store: AppStore }, brand?:
 
 /** The persistent "Security" dialog; resolves on its OK. */
 function askToSignInAgain(): Promise<void> {
+  // a loading overlay still up (a screen handing over to the page asked for) would cover
+  // the dialog and leave its OK out of reach
+  Loading.hide()
   return new Promise((resolve) => {
     void openDialog({ title: SECURITY_TITLE, message: SECURITY_MESSAGE, persistent: true, ok: true }).then((shown) => shown.onOk(() => resolve()))
   })

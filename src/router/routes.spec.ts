@@ -120,10 +120,11 @@ describe('route table', () => {
   })
 
   it('reaches the add-car page with and without a registration', async () => {
+    const regNumber = () => wrapper.findComponent({ name: 'PageAddCar' }).props('regNumber')
     await open('/add-car')
-    expect(shown()).toMatchObject({ page: 'PageAddCar', inputs: {} })
+    expect([shown().page, regNumber()]).toEqual(['PageAddCar', undefined])
     await open('/add-car/AB12%20CDE')
-    expect(shown()).toMatchObject({ page: 'PageAddCar', inputs: { regNumber: 'AB12 CDE' } })
+    expect([shown().page, regNumber()]).toEqual(['PageAddCar', 'AB12 CDE'])
   })
 
   it('gives the documents home its navigationType only when a navigation by name supplies it', async () => {
@@ -151,11 +152,12 @@ describe('route table', () => {
   it('passes inputs outside the path to the finance documents, found-car and account manager pages', async () => {
     await open(() => pushRoute(router, { name: 'finance-documents-home', params: { item: 3, navigationType: 0 } }))
     expect(shown()).toMatchObject({ path: '/finance-documents-home/3', inputs: { item: '3', navigationType: 0 } })
+    const foundCarInput = () => wrapper.findComponent({ name: 'FindByRegResult' }).props('regNumber')
     await open(() => pushRoute(router, { name: 'add-car-details', params: { regNumber: 'AB12CDE' } }))
-    expect(shown().inputs).toEqual({ regNumber: 'AB12CDE' })
+    expect(foundCarInput()).toBe('AB12CDE')
     await open('/')
     await open('/add-car-details')
-    expect(shown().inputs).toEqual({})
+    expect(foundCarInput()).toBeUndefined()
     const agentProfile = { name: 'Sam Hollis', averageRating: 4.5, profileImageUrl: '/a.png', numberOfDealtDeals: 12, createdOn: '2020-01-01' }
     await open(() => pushRoute(router, { name: 'agent-profile', params: { agentProfile } }))
     expect(shown().path).toBe('/agent-profile')

@@ -164,8 +164,10 @@ describe('registration look-ups', () => {
 
   it('looks a registration up internally with the customer token and parses its residuals', async () => {
     await sb.signIn()
-    const car = await vehicleService.getCarByRegNumberInternal('LV21 KPD')
-    expect(sb.sent.at(-1)?.path).toBe(`${MEMBER}/vehicles/registration?registration=LV21%20KPD`)
+    const inStock = stock.find((c) => (c.record.vehicleResiduals ?? '').includes('"63"'))!.record
+    const car = await vehicleService.getCarByRegNumberInternal(inStock.regNumber)
+    expect(sb.sent.at(-1)?.path).toBe(`${MEMBER}/vehicles/registration?registration=${encodeURIComponent(inStock.regNumber)}`)
+    expect(car).toMatchObject({ vehicleId: inStock.vehicleId })
     expect(car.futures).toMatchObject({ 63: expect.any(Object), 49: expect.any(Object) })
   })
 

@@ -3,7 +3,7 @@ import { json, notFound } from '../../http'
 import { isReply, requireCustomer } from '../auth'
 import { requireBearer } from '../client-token'
 import type { SeedCustomer } from '../fixtures'
-import { loanVehicle, lookUpRegistration } from '../registrations'
+import { loanVehicle, lookUpStockRegistration } from '../registrations'
 import { recommendedFor, rowOfLoanVehicle, rowOfStock, savedRows, submissionCars } from '../saved-cars'
 import { filterLists, stockCar } from '../stock'
 import { pageOf, searchStock } from '../stock-search'
@@ -64,7 +64,7 @@ export default function vehicleRoutes(r: Router): void {
   r.get('/vehicles/registration', (ctx) => {
     const customer = requireCustomer(ctx)
     if (isReply(customer)) return customer
-    const found = lookUpRegistration(ctx.query.get('registration') ?? '')
+    const found = lookUpStockRegistration(ctx.query.get('registration') ?? '')
     if (found === 'empty') return { status: 200, text: '', headers: { 'Content-Type': 'application/json' } }
     return found ? json(200, found) : notFound('Vehicle not found')
   })

@@ -22,6 +22,11 @@ export const selectedMutations: MutationTree<VehicleState> = {
   updateSelectedVehicle(state, fields: Partial<Vehicle>) {
     if (state.selectedVehicle) Object.assign(state.selectedVehicle, fields)
   },
+  /** Writes figures the customer typed into the held look-up result; nothing without one (null or an empty record). */
+  updateVehicleRegResult(state, fields: Pick<Partial<Vehicle>, 'price' | 'mileage'>) {
+    const held = state.vehicleRegResult
+    if (held && Object.keys(held).length > 0) Object.assign(held, fields)
+  },
   setSelectedVehicleSaved(state, saved: boolean) {
     if (state.selectedVehicle) state.selectedVehicle.isSaved = saved
   },

@@ -171,16 +171,19 @@ describe('registration look-ups', () => {
     ['internal', V.RETRIEVE_VEHICLE_BY_REG_INTERNAL],
   ])('%s: a found car is marked, priced and kept; nothing found or a failure resolves with nothing', async (_case, key) => {
     const store = await customerStore()
-    const found = await store.dispatch(key, 'ma19xrt')
-    expect(found).toMatchObject({ vehicleId: 90002, intranet: true, regNumber: 'ma19xrt' })
+    // a stock plate, which both look-ups know, typed in lower case without its blank
+    const { regNumber, vehicleId } = stock[7].record
+    const typed = regNumber.replace(/\s+/g, '').toLowerCase()
+    const found = await store.dispatch(key, typed)
+    expect(found).toMatchObject({ vehicleId, intranet: true, regNumber: typed })
     expect('priceMatrix' in found || found.noMatchingProposal === true).toBe(true)
     expect(store.getters.getVehicleRegistrationResult).toEqual(found)
 
     for (const reg of [EMPTY_REGISTRATION, UNKNOWN_REGISTRATION]) {
       await expect(store.dispatch(key, reg), reg).resolves.toBeUndefined()
     }
-    await sb.fault(key === V.RETRIEVE_VEHICLE_BY_REG_INTERNAL ? `${MEMBER}/vehicles/registration` : `${MEMBER}/car/vehicle/MA19%20XRT`, 500)
-    await expect(store.dispatch(key, 'MA19 XRT')).resolves.toBeUndefined()
+    await sb.fault(key === V.RETRIEVE_VEHICLE_BY_REG_INTERNAL ? `${MEMBER}/vehicles/registration` : `${MEMBER}/car/vehicle/${encodeURIComponent(regNumber)}`, 500)
+    await expect(store.dispatch(key, regNumber)).resolves.toBeUndefined()
     expect(store.getters.getVehicleRegistrationResult).toEqual(found)
 
     await expect(store.dispatch(V.RESET_VEHICLE_BY_REG)).resolves.toBeUndefined()
