@@ -166,10 +166,13 @@ describe('route table', () => {
   })
 
   it('shows the car page and the intranet car page on one page, only the second marked requiresLogin', async () => {
+    const carPage = () => ({
+      ...shown(), inputs: wrapper.findComponent({ name: 'vdp' }).props(), meta: { ...router.currentRoute.value.meta },
+    })
     await open('/car-page/123?intranetVehicle=true')
-    const car = { ...shown(), meta: { ...router.currentRoute.value.meta } }
+    const car = carPage()
     await open('/intranet-car-page/123')
-    const intranet = { ...shown(), meta: { ...router.currentRoute.value.meta } }
+    const intranet = carPage()
     expect(car).toMatchObject({ page: 'VDP', inputs: { vehicleId: '123' }, meta: { requiresLogin: false, segmentPageName: 'Vehicle Page Viewed' } })
     expect(intranet).toMatchObject({ page: 'VDP', inputs: { vehicleId: '123' }, meta: { requiresLogin: true, segmentPageName: 'Intranet Vehicle Page Viewed' } })
     // the path parameter stays text, even when it looks like a number
