@@ -40,6 +40,18 @@ test('a visitor with a postcode in the address: one load near it, no position as
   await expectAccessible(page)
 })
 
+test('on the broker\'s own site a visitor\'s search starts afresh at every entry', async ({ page }) => {
+  const seen = watch(page)
+  await page.goto('/#/explore-cars?postcode=LS1%204AP')
+  await expect(cards(page)).toHaveCount(12)
+  await page.goto('/#/simple-search')
+  await expect(page.locator('[data-page="SimpleSearch"]')).toBeVisible()
+  await page.goto('/#/explore-cars?postcode=B1%201BB')
+  await expect(headline(page)).toHaveText(/around B1 1BB/)
+  await expect(cards(page)).toHaveCount(12)
+  expect(seen.loads()).toEqual(['LS1 4AP', 'B1 1BB'])
+})
+
 test('without a postcode: the default postcode\'s list, then the position\'s', async ({ page }) => {
   const seen = watch(page)
   await page.goto('/#/explore-cars')
