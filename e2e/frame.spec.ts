@@ -21,12 +21,15 @@ async function signIn(page: Page, request: APIRequestContext, userName = demo.em
   await dispatch(page, 'setAuthLoginState')
 }
 
-/** The member-API paths the page asks for, in order. */
+/** The member-API paths the page asks for, in order; the open car search's own loads left out. */
 function memberCalls(page: Page) {
   const seen: string[] = []
+  const searchCalls = /^\/(vehicles\/|authentication\/client\/token$)/
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname
-    if (path.startsWith('/api/member/v1/')) seen.push(path.slice('/api/member/v1'.length))
+    if (!path.startsWith('/api/member/v1/')) return
+    const call = path.slice('/api/member/v1'.length)
+    if (!searchCalls.test(call)) seen.push(call)
   })
   return seen
 }

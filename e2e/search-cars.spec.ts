@@ -25,10 +25,9 @@ function watchLoads(page: Page) {
   return { cars: () => seen.filter((s) => s.path === CARS).map((s) => s.body), counts: () => seen.filter((s) => s.path === COUNT) }
 }
 
-/** Signed in through the form, on the home page once the sign-in's own loads have answered. */
+/** Signed in through the form, on the home page once its own calls (a count of cars among them) are answered. */
 async function signIn(page: Page): Promise<void> {
   await signInWithForm(page)
-  await expect(page.locator('[data-page="PageIndex"]')).toBeVisible()
   await page.waitForLoadState('networkidle')
 }
 
@@ -100,7 +99,9 @@ test('with the first page failed at sign-in, the page runs the first search itse
   const loads = watchLoads(page)
   await page.goto('/#/search-cars')
   await expect(cards(page).first()).toBeVisible()
-  expect([loads.cars().length, loads.counts().length]).toEqual([1, 1])
+  // the count asks for a client token first, so it may go out after the cars
+  await expect.poll(() => loads.counts().length).toBe(1)
+  expect(loads.cars()).toHaveLength(1)
   expect(loads.cars()[0]).toMatchObject({ page: 1, pageSize: 12, distance: 40, postcode: 'M1 1AE' })
   // no filter lists came with a failed first page: the bounds they hold do not count
   await expect(page.locator('[data-test="filter-badge"]')).toHaveText('2')

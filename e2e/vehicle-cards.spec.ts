@@ -10,7 +10,8 @@ test('a signed-in customer sees the cars as cards, saves and unsaves one, and op
   await page.goto('/#/search-cars?make=ford')
   await expect(page.locator('[data-page="SearchCars"]')).toBeVisible()
   await expect(cards(page).first()).toBeVisible()
-  expect(await cards(page).count()).toBeGreaterThan(3)
+  // the address's make is searched
+  for (const title of await cards(page).locator('[data-test="card-title"]').allTextContents()) expect(title).toMatch(/^Ford /)
   await expect(cards(page).first().locator('[data-test="card-heart"]')).toBeVisible()
   await page.screenshot({ path: 'test-results/vehicle-cards-390.png', animations: 'disabled' })
   await expectAccessible(page)

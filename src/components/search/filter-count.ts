@@ -5,8 +5,8 @@ import type { SearchCriteria, SearchFilterLists } from '@/types/vehicle'
 import { NATIONWIDE } from './filter-options'
 
 /** the criteria's bounds that mean no filter */
-const PRICE_FLOOR = 2000
-const PRICE_CEILING = 500000
+export const PRICE_FLOOR = 2000
+export const PRICE_CEILING = 500000
 const SMALLEST_ENGINE = 0.8
 const LARGEST_ENGINE = 7
 

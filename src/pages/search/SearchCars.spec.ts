@@ -129,3 +129,67 @@ it('"Show more cars" shows while fewer cars are held than counted, and never whi
   expect([el('show-more'), el('car-placeholders') !== null]).toEqual([null, true])
   expect(document.querySelectorAll('[data-test="car-placeholders"] .search-cars__placeholder')).toHaveLength(6)
 })
+
+describe('filters from the address', () => {
+  const FILTERS = '/api/member/v1/vehicles/filters'
+  /** Alex's page with a stored list and the address given; no filter lists held. */
+  async function openWith(query: Record<string, string>) {
+    const store = await standOn({ name: 'search-cars' })
+    store.commit('setActiveProposals', [proposal({ amountToFinance: 12000 })])
+    store.commit('setSearchCriteria', { ...searchCriteriaDefaults(), postCode: 'M1 1AE', distance: 40, maxPrice: 13000 })
+    store.commit('setCars', [stockVehicle(0), stockVehicle(1)])
+    store.commit('setCarCount', { count: 2 })
+    await world.router.push({ path: '/quote', query })
+    mount(SearchCars)
+    await sb.settle()
+    return store
+  }
+
+  it('make and model: the lists are loaded first, then one search with them, the other criteria kept', async () => {
+    const store = await openWith({ make: 'bmw', model: '3 series' })
+    expect([sentTo(FILTERS).length, sentTo(COUNT).length, sentTo(CARS).length]).toEqual([1, 1, 1])
+    expect(sb.sent.findIndex((s) => s.path === FILTERS)).toBeLessThan(sb.sent.findIndex((s) => s.path === CARS))
+    const criteria = store.state.vehicle.searchCriteria
+    expect([criteria.vehicle.make?.name, criteria.vehicle.model?.length, criteria.maxPrice, criteria.distance]).toEqual(['BMW', 1, 13000, 40])
+    expect(sentTo(CARS)[0].body).toMatchObject({ page: 1, postcode: 'M1 1AE', distance: 40 })
+  })
+
+  it.each([
+    ['no filter key: the stored list, no load', { host: 'x' }, [0, 0]],
+    ['an unknown fuel: no search', { fuel: 'steam' }, [1, 0]],
+  ])('%s', async (_case, query, [filters, cars]) => {
+    await openWith(query)
+    expect([sentTo(FILTERS).length, sentTo(CARS).length]).toEqual([filters, cars])
+    expect(document.querySelectorAll('[data-test="vehicle-card"]')).toHaveLength(2)
+  })
+
+  it('search opens the panel; the lists failing to load, a make still searches', async () => {
+    await sb.fault(FILTERS, 500)
+    const store = await openWith({ search: '1', make: 'bmw' })
+    expect(sentTo(CARS)).toHaveLength(1)
+    expect(store.state.vehicle.searchCriteria.vehicle.make).toBeNull()
+    expect(el('search-results')).toBeNull()
+    expect(document.querySelector('[data-test="filter-panel"]')).not.toBeNull()
+  })
+})
+
+describe('a visitor\'s search', () => {
+  const FIRST_PAGE = '/api/member/v1/vehicles/affiliate-load'
+
+  it('a failed first page says so and trying again loads it; the position is not asked with a postcode given', async () => {
+    const store = await standOn({ name: 'explore-cars', signedIn: false })
+    store.commit('settings/setIsWhiteLabelSearch', true)
+    await sb.fault(FIRST_PAGE, 500)
+    await world.router.push({ path: '/quote', query: { postcode: 'ls1 4ap' } })
+    mount(SearchCars)
+    await vi.waitFor(() => expect(el('cars-failed')).not.toBeNull())
+    expect([el('car-placeholders'), el('no-cars')]).toEqual([null, null])
+    expect(store.getters.searchFilterLists).toBeNull()
+    el('cars-retry')!.click()
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="vehicle-card"]')).toHaveLength(12))
+    expect(sentTo(FIRST_PAGE).map((s) => (s.body as { postcode: string }).postcode)).toEqual(['ls1 4ap', 'ls1 4ap'])
+    expect(sb.sent.some((s) => s.path.includes('postcodes'))).toBe(false)
+    expect(store.getters.searchFilterLists).not.toBeNull()
+    expect(store.state.vehicle.searchCriteria.maxPrice).toBe(500000)
+  })
+})

@@ -78,18 +78,28 @@ export const searchActions = {
 
   /**
    * The first page's reply: its count is written while no newer count has begun, its cars
-   * replace the results while no newer search has begun. Without a reply the loading state
+   * replace the results while no newer search has begun (`representative`: a visitor's cars). Without a reply the loading state
    * ends, unless a newer search runs. Resolves whether the cars were taken.
    */
-  settleFirstPage({ state, commit, dispatch }, { ticket, reply }: { ticket: FirstPageTicket; reply?: Pick<UnifiedVehiclesReply, 'cars' | 'carCount'> }): boolean {
+  settleFirstPage(
+    { state, commit, dispatch },
+    { ticket, reply, representative = false }: { ticket: FirstPageTicket; reply?: Pick<UnifiedVehiclesReply, 'cars' | 'carCount'>; representative?: boolean },
+  ): boolean {
     if (reply && counts.isCurrent(state, ticket.count)) commit('setCarCount', reply.carCount)
     if (!searches.isCurrent(state, ticket.search)) return false
     if (!reply) {
       commit('setLoadingCars', false)
       return false
     }
-    void dispatch('setCars', reply.cars)
+    commit('resetCarsList')
+    // a visitor's cars carry the representative example; a customer's are priced from the proposals
+    void dispatch(representative ? 'setCarsMockProposal' : 'setCars', reply.cars)
     return true
+  },
+
+  /** No search has begun since this first page started. */
+  isNewestFirstPage({ state }, ticket: FirstPageTicket): boolean {
+    return searches.isCurrent(state, ticket.search)
   },
 
   updateCurrentPostcode({ commit }, postcode: string) {
