@@ -31,7 +31,7 @@ test('on the build-a-deal car page the customer picks a term and a deposit, the 
   const body = (await saving).postDataJSON()
   expect(body).toMatchObject({ applicationId: 70001, isPCP: true, financeType: 'PCP', term: 48, deposit: 1000, createdByUserId: null })
   await expect(page).toHaveURL(/#\/proceed$/)
-  await expect(page.locator('[data-test="accepted-payment"]')).toHaveText(payment)
+  await expect(page.locator('[data-test="vehicle-payment"]')).toHaveText(`${payment}pm (48 months)`)
   await expectAccessible(page)
 })
 

@@ -1,19 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectAccessible, keepSignedIn, pricedStockCar, resetSandbox, stateAt } from './helpers'
+import { consentToAnalytics, expectAccessible, ga4Sent, keepSignedInWithProposals, pricedStockCar, resetSandbox, stateAt } from './helpers'
 
-const quoteProducts = (page: Page) => page.evaluate(() =>
-  ((window as unknown as { dataLayer?: Record<string, unknown>[] }).dataLayer ?? [])
-    .filter((e) => e.event === 'customEventGa4' && e.eventName === 'quote_product')
-    .map((e) => JSON.parse(String(e.eventData)) as { product: string; quote?: string }))
+const quoteProducts = (page: Page) => ga4Sent<{ product: string; quote?: string }>(page, 'quote_product')
 
 test.beforeEach(async ({ page, request, context, baseURL }) => {
   await resetSandbox(request)
-  // the consent manager's "accept all", so GA4 events reach the data layer
-  await context.addCookies(['qn-consent-necessary', 'qn-consent-advertisement'].map((name) => ({ name, value: 'yes', url: baseURL! })))
-  await page.goto('/#/login')
-  await keepSignedIn(page, request)
+  await consentToAnalytics(context, baseURL)
   // the header's first poll brings the proposals that price the car
-  await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(2)
+  await keepSignedInWithProposals(page, request)
 })
 
 test('a priced stock car shows its PCP and HP finance examples; one "quote_product" per tab change', async ({ page }) => {

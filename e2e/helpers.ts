@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { stock } from '@sandbox/stock'
 import { persistedStoreKey } from '../src/config/persistedStoreKey'
@@ -18,6 +18,18 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 export async function sentToSinks(request: APIRequestContext) {
   const r = await request.get('/__sandbox/sent')
   return (await r.json()) as { crash: { body: unknown }[]; analytics: { body: unknown }[]; chat: { body: unknown }[] }
+}
+
+/** The consent manager's "accept all" cookies, so GA4 events reach the page's data layer. */
+export async function consentToAnalytics(context: BrowserContext, baseURL: string | undefined): Promise<void> {
+  await context.addCookies(['qn-consent-necessary', 'qn-consent-advertisement'].map((name) => ({ name, value: 'yes', url: baseURL! })))
+}
+
+/** The data of each GA4 event of that name the page has sent, in order. */
+export function ga4Sent<Data = Record<string, unknown>>(page: Page, eventName: string): Promise<Data[]> {
+  return page.evaluate((name) => ((window as unknown as { dataLayer?: Record<string, unknown>[] }).dataLayer ?? [])
+    .filter((e) => e.event === 'customEventGa4' && e.eventName === name)
+    .map((e) => JSON.parse(String(e.eventData))), eventName)
 }
 
 export const demo = { email: 'alex@example.com', password: 'demo1234' }
@@ -45,6 +57,13 @@ export async function keepSignedIn(page: Page, request: APIRequestContext, email
   await page.waitForFunction(() => (document.querySelector('#q-app')?.children.length ?? 0) > 0)
   // the login screen sends a signed-in customer home: let it, before the test navigates on
   if (/#\/login(\?|$)/.test(page.url())) await page.waitForURL(/#\/(\?.*)?$/)
+}
+
+/** `keepSignedIn` from the login screen, then waits for the header's first poll to bring Alex's two proposals. */
+export async function keepSignedInWithProposals(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto('/#/login')
+  await keepSignedIn(page, request)
+  await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(2)
 }
 
 /** Fills the login form with a demo customer's sign-in and presses "Login". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatNumber, makeModel, makeModelYear } from './car-title'
+import { formatNumber, makeModel, makeModelYear, makeName, modelName } from './car-title'
 
 describe('car title', () => {
   it.each([
@@ -17,6 +17,17 @@ describe('car title', () => {
     [undefined, 'FOCUS', ''],
   ])('%j with %j is %j', (make, model, title) => {
     expect(makeModel(make, model)).toBe(title)
+  })
+
+  it.each([
+    ['LAND ROVER', 'RANGE ROVER SPORT', 'Land Rover', 'Range rover sport'],
+    ['BMW', '5 SERIES', 'BMW', '5 Series'],
+    ['MERCEDES-BENZ', 'C CLASS', 'Mercedes-Benz', 'C Class'],
+    ['VAUXHALL', 'CORSA', 'Vauxhall', 'Corsa'],
+    ['ROLLS- -ROYCE', 'GHOST', 'Rolls-Royce', 'Ghost'],
+    [undefined, 'FOCUS', '', ''],
+  ])('shown apart, %j with %j is %j and %j', (make, model, shownMake, shownModel) => {
+    expect([makeName(make), modelName(make, model)]).toEqual([shownMake, shownModel])
   })
 
   it('adds the year and the registration year when they are set', () => {

@@ -11,6 +11,7 @@
 //   model of more than 2 characters capitalised word by word when it has a blank, else as a
 //   whole, a shorter one in capitals (BMW 5 Series, KIA Ceed, Ford Focus, BMW X5);
 // - no make, no title.
+// `makeName` and `modelName` are its two halves, for screens that show them apart.
 
 const numberFormat = new Intl.NumberFormat('en-GB')
 
@@ -20,27 +21,33 @@ export function formatNumber(value: number | null | undefined): string {
 }
 
 const capitalise = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()
-const words = (text: string, separator: RegExp | string): string[] => text.split(separator).filter((w) => w !== '')
+const words = (text: string, separator: RegExp | string): string[] => text.split(separator).filter((w) => w.trim() !== '')
 const eachCapitalised = (text: string): string => words(text, /\s+/).map(capitalise).join(' ')
 
-function title(make: string, model: string): string {
-  if (make.includes('-')) {
-    return [words(make, '-').map(capitalise).join('-'), model.length > 3 ? eachCapitalised(model) : model.toUpperCase()]
-      .join(' ')
-  }
-  if (/\s/.test(make)) {
-    return [eachCapitalised(make), model.length > 3 ? capitalise(model) : model.toUpperCase()].join(' ')
-  }
-  const shownMake = make.length > 3 ? capitalise(make) : make.toUpperCase()
-  const shownModel = model.length <= 2 ? model.toUpperCase() : /\s/.test(model) ? eachCapitalised(model) : capitalise(model)
-  return [shownMake, shownModel].join(' ')
+/** The make as a title writes it; empty without one. */
+export function makeName(make: string | null | undefined): string {
+  const m = (make ?? '').trim()
+  if (m.includes('-')) return words(m, '-').map(capitalise).join('-')
+  if (/\s/.test(m)) return eachCapitalised(m)
+  return m.length > 3 ? capitalise(m) : m.toUpperCase()
+}
+
+/** The model as a title writes it, by the shape of the make; empty without a make. */
+export function modelName(make: string | null | undefined, model: string | null | undefined): string {
+  const m = (make ?? '').trim()
+  if (m === '') return ''
+  const shown = (model ?? '').trim()
+  if (m.includes('-')) return shown.length > 3 ? eachCapitalised(shown) : shown.toUpperCase()
+  if (/\s/.test(m)) return shown.length > 3 ? capitalise(shown) : shown.toUpperCase()
+  if (shown.length <= 2) return shown.toUpperCase()
+  return /\s/.test(shown) ? eachCapitalised(shown) : capitalise(shown)
 }
 
 /** The car's make and model as its title; empty without a make. */
 export function makeModel(make: string | null | undefined, model: string | null | undefined): string {
-  const m = (make ?? '').trim()
-  if (m === '') return ''
-  return title(m, (model ?? '').trim()).trim()
+  const name = makeName(make)
+  if (name === '') return ''
+  return `${name} ${modelName(make, model)}`.trim()
 }
 
 /** What a title with its year reads from a car. */

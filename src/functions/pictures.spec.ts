@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_VEHICLE_PICTURE, VEHICLE_SOLD_PICTURE } from '@/const/pictures'
-import { blobFromBase64, carPicture, fileFromBlob, imgSrc, imgSrcFullScreen } from './pictures'
+import { blobFromBase64, carPicture, fileFromBlob, imgSrc, imgSrcFullScreen, ownPicture } from './pictures'
 
 afterEach(() => vi.useRealTimers())
 
@@ -39,6 +39,10 @@ describe('car pictures', () => {
     ['the sold picture for a sold car', { isDeleted: true, image: `${host}/x.jpg` }, 0, web, VEHICLE_SOLD_PICTURE],
   ])('%s', (_case, car, n, context, address) => {
     expect(carPicture(car, n, context)).toBe(address)
+  })
+
+  it('a car\'s own picture leaves out the sold picture', () => {
+    expect(ownPicture({ isDeleted: true, image: `${host}/x.jpg` }, 0, web)).toBe(`${host}/x.webp`)
   })
 })
 

@@ -49,15 +49,19 @@ export function imgSrcFullScreen(address: string): string {
 }
 
 /**
- * Picture n of a car: the sold picture for a sold car; else entry n of its pictures, else
- * its one picture, else the no-picture picture.
+ * Picture n of a car: entry n of its pictures, else its one picture, else the no-picture
+ * picture, whether or not the car has been sold.
  */
-export function carPicture(car: PicturedCar, n: number, context: PictureContext): string {
-  if (car.isDeleted === true) return VEHICLE_SOLD_PICTURE
+export function ownPicture(car: PicturedCar, n: number, context: PictureContext): string {
   const usable = (address: unknown): address is string => typeof address === 'string' && address !== ''
   const entry: unknown = Array.isArray(car.images) ? car.images[n] : undefined
   const own = usable(entry) ? entry : car.image
   return usable(own) ? webpAddress(own, context) : NO_VEHICLE_PICTURE
+}
+
+/** Picture n of a car as the cards show it: the sold picture for a sold car, else its own. */
+export function carPicture(car: PicturedCar, n: number, context: PictureContext): string {
+  return car.isDeleted === true ? VEHICLE_SOLD_PICTURE : ownPicture(car, n, context)
 }
 
 /** A file of that name holding the bytes with their media type, last modified now. */

@@ -2,7 +2,7 @@ import { loan_status } from '@/const/loan_status'
 import type { ApplicationInfo } from '@/types/application'
 import type { CustomerInfo } from '@/types/customer'
 import type { CallBackDetails } from '@/types/booking'
-import type { Proposal } from '@/types/proposal'
+import type { Proposal, SavedQuote } from '@/types/proposal'
 import type { FinanceQuoteRow, Vehicle } from '@/types/vehicle'
 import { seedProposals } from '@sandbox/finance-fixtures'
 import { alexClaims } from './tokens'
@@ -88,5 +88,17 @@ export function financeRow(over: Partial<FinanceQuoteRow> = {}): FinanceQuoteRow
     term: 60, apr: 9.9, effectiveRate: 9.9, deposit: 0, effectiveDeposit: 0, amountToFinance: 10000,
     financeCompany: 'Brinkvale Motor Finance', isPCP: false, displayPrices: monthlyPayment !== undefined,
     depositRequired: false, minDeposit: 0, ...over, monthlyPayment,
+  }
+}
+
+/**
+ * Alex's accepted PCP quote for `financedCar` with £1,000 down: 48 payments of £234.56, a
+ * final payment of £4,100 and £15,500 payable in all; the APR 9.9, the effective rate 10.9.
+ */
+export function savedQuote(over: Partial<SavedQuote> = {}): SavedQuote {
+  return {
+    quoteId: 1201, vehicleId: 40222, term: 48, deposit: 1000, isPCP: true, isAccepted: true, isArchived: false,
+    monthlyPayment: 234.56, vehiclePrice: 12995, amountToFinance: 11995, finalPayment: 4100, totalAmountPayable: 15500,
+    apr: 9.9, flatRate: 5, effectiveRate: 10.9, ...over,
   }
 }
