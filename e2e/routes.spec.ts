@@ -66,8 +66,8 @@ test('every address of the table opens its page inside the frame', async ({ page
 
 test('pages get the inputs of their address', async ({ page }) => {
   const cases: [string, Record<string, unknown>][] = [
-    // the car page reads no input of its own (the unit test of the route table checks its props)
-    ['/bad-car-page/0042?intranetVehicle=true', { vehicleId: '0042' }],
+    // the car pages read no input of their own (the unit test of the route table checks their props)
+    ['/finance-documents-home/0042', { item: '0042' }],
   ]
   for (const [path, expected] of cases) {
     await openPage(page, path)

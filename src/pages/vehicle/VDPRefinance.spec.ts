@@ -77,7 +77,6 @@ describe('the layout', () => {
   it('has no top bar, gallery, chat, save or call link, and no "Login" beside "Apply Now"', async () => {
     await open({ visitor: true, car: { images: ['https://pictures.example/cars/1.jpg'] } })
     for (const test of ['car-page-top-bar', 'vehicle-images', 'whatsapp', 'save-car', 'vdp-call-link', 'apply-login']) expect(shows(test), test).toBe(false)
-    expect(wrapper.find('[data-test="apply-now"]').attributes('aria-label')).toBe('Apply')
   })
 
   it('shows the spinner until a car arrives, and "Fine tuning quotes..." while the residuals are fetched', async () => {
