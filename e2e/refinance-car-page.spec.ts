@@ -41,11 +41,16 @@ async function moveApplication(request: APIRequestContext, state: number) {
   expect((await request.post('/__sandbox/application-state', { data: { email: demo.email, state } })).ok()).toBe(true)
 }
 
-/** Runs the clock on to the header's next poll and waits for the proposals it brings. */
+/** Runs the clock on to the header's next poll and waits until the proposals it brings are in the store. */
 async function nextPoll(page: Page) {
-  const polled = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(memberApi('/proposals')))
+  // the list held now carries a mark; the poll's list will not
+  await page.evaluate(() => {
+    const host = document.querySelector('#q-app')?.parentElement as unknown as
+      { __vue_app__: { config: { globalProperties: { $store: { state: { proposal: { activeProposals: object } } } } } } }
+    Object.assign(host.__vue_app__.config.globalProperties.$store.state.proposal.activeProposals, { heldBeforePoll: true })
+  })
   await page.clock.runFor(Number(await stateAt(page, 'timer')))
-  await polled
+  await expect.poll(() => stateAt(page, 'proposal.activeProposals.heldBeforePoll')).toBeUndefined()
 }
 
 test('from the refinance entry: the quote without the vehicle price, a deposit that keeps its figures across a poll, and "Continue" to the refinance proceed page', async ({ page }) => {
