@@ -47,7 +47,7 @@ test('a car no proposal prices: the no-quote text with the booking block, chat a
 
 test('an expired quote: the panel with "Reapply" and no proceed panel', async ({ page }) => {
   await signInWithForm(page, 'expired@example.com')
-  await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(1)
+  await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(2)
   await page.goto(`/#/bad-car-page/${pricedStockCar().vehicleId}`)
   const expired = screen(page).locator('[data-test="quote-expired"]')
   await expect(expired.getByRole('heading', { name: 'Your quote has expired' })).toBeVisible()

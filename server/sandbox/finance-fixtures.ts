@@ -72,8 +72,11 @@ export function seedProposals(): Record<number, SeedProposal[]> {
       proposal(60, 70058, 1058, second, { ...anyCarAnyDate, amountToFinance: 12000, apr: 14.9, maxLendAmount: 20000 }),
     ],
     70017: [proposal(5, 70017, 1017, prime, { amountToFinance: 13000 })],
-    // an application 29.5 days old: its quotes have expired, its proposals still price cars
-    70018: [proposal(6, 70018, 1018, prime, { amountToFinance: 12000 })],
+    // approved, but the application is now older than its proposals last
+    70042: [
+      proposal(6, 70042, 1042, prime, { amountToFinance: 19500, createdUtc: new Date(Date.now() - 29 * DAY_MS).toISOString() }),
+      proposal(7, 70042, 1042, second, { amountToFinance: 19500, apr: 14.9, createdUtc: new Date(Date.now() - 29 * DAY_MS).toISOString() }),
+    ],
   }
 }
 

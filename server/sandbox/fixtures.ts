@@ -94,7 +94,7 @@ const statusCustomers: SeedCustomer[] = [
   statusCustomer(15, 'review@example.com', 'Rory', 'signed, documents under review', loan_status.Payout),
   statusCustomer(16, 'initial@example.com', 'Ivy', 'initial contact: approved in principle, no call booked yet', loan_status.InitialContact),
   statusCustomer(17, 'signing@example.com', 'Sid', 'documents asked for, the finance documents to sign', loan_status.DocsOut),
-  statusCustomer(18, 'expired@example.com', 'Eve', 'initial contact 29.5 days ago, with proposals: the quote has expired', loan_status.InitialContact, 0, 29.5),
+  statusCustomer(42, 'expired@example.com', 'Eve', 'initial contact 29.5 days ago, with approved proposals: the quote has just expired', loan_status.InitialContact, 0, 29.5),
 ]
 
 // Two customers for the quote page's borrowing calculator, each with a recent application: the
