@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectAccessible, londonInstant, memberApi, pricedStockCar, resetSandbox, signInWithForm, stateAt } from './helpers'
+import { expectAccessible, londonInstant, memberApi, pricedStockCar, resetSandbox, savedCarIds, signInWithForm, stateAt } from './helpers'
 import { persistedStoreKey } from '../src/config/persistedStoreKey'
 import { stock } from '@sandbox/stock'
 import { SOLD_VEHICLE_ID } from '@sandbox/saved-cars'
@@ -30,7 +30,9 @@ test('a visitor sees the apply block; "Apply Now" opens the broker\'s form for t
   const car = stock[12].record
   await page.goto(`/#/car-page/${car.vehicleId}?utm_campaign=spring&utm_content=a%26amount%3D1`)
   await expect(carPage(page).getByRole('heading', { name: new RegExp(`${car.make} ${car.model}`, 'i') })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'Apply Now', exact: true })).toBeVisible()
+  // named by its visible text, which a spoken command or a screen reader user hears
+  const apply = page.getByRole('button', { name: 'Apply Now', exact: true })
+  await expect(apply).toBeVisible()
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
   await expect(page.locator('[data-test="rep-apr-example"]')).toContainText('Rates from 8.9% APR')
   await expect(backControl(page)).toHaveText('Search')
@@ -42,7 +44,7 @@ test('a visitor sees the apply block; "Apply Now" opens the broker\'s form for t
   await screenshot(page, 'visitor')
 
   const popup = page.waitForEvent('popup')
-  await page.getByRole('button', { name: 'Apply Now', exact: true }).click()
+  await apply.click()
   const form = await popup
   await form.waitForLoadState()
   const address = new URL(form.url())
@@ -58,13 +60,14 @@ test('a visitor sees the apply block; "Apply Now" opens the broker\'s form for t
   expect(await recentlyViewed(page)).toEqual([])
 })
 
-test('a customer opens a car from the saved cars, customises it, and back returns there with the car first among the recently viewed', async ({ page }) => {
+test('a customer opens a car from the saved cars, customises it, and back returns there with the car first among the recently viewed', async ({ page, request }) => {
   await signInWithForm(page)
   await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(2)
-  const car = pricedStockCar()
   await page.goto('/#/saved-cars')
   await expect(page.locator('[data-page="SavedCars"]')).toBeVisible()
-  await page.evaluate((id) => { location.hash = `#/car-page/${id}?tab=recent` }, car.vehicleId)
+  const stockId = (await savedCarIds(page, request)).find((id) => stock.some((c) => c.record.vehicleId === id))!
+  await page.locator(`#vehicle-card-${stockId} [data-test="card-body"]`).click()
+  await expect(page).toHaveURL(new RegExp(`#/car-page/${stockId}$`))
   const quote = page.locator('[data-test="customise-quote"]')
   await expect(quote.getByRole('heading', { name: 'Customise your quote' })).toBeVisible()
   await expect(backControl(page)).toHaveText('Back')
@@ -77,9 +80,21 @@ test('a customer opens a car from the saved cars, customises it, and back return
   await screenshot(page, 'signed-in')
 
   await backControl(page).click()
-  await expect(page).toHaveURL(/#\/saved-cars\?tab=recent$/)
+  await expect(page).toHaveURL(/#\/saved-cars$/)
   const [newest] = await recentlyViewed(page)
-  expect(newest).toMatchObject({ vehicleId: car.vehicleId, tab: 'PCP', term: 48, deposit: 1000 })
+  expect(newest).toMatchObject({ vehicleId: stockId, tab: expect.stringMatching(/^(PCP|HP)$/), term: 48, deposit: 1000 })
+})
+
+test('a car opened from the search with the search\'s query goes back to the search with it', async ({ page }) => {
+  await signInWithForm(page)
+  await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(2)
+  await page.goto('/#/search-cars?make=ford')
+  const card = page.locator('[data-test="vehicle-card"]').first()
+  await card.locator('[data-test="card-body"]').click()
+  await expect(page).toHaveURL(/#\/car-page\/\d+\?make=ford$/)
+  await expect(page.locator('[data-test="customise-quote"]')).toBeVisible()
+  await backControl(page).click()
+  await expect(page).toHaveURL(/#\/explore-cars\?make=ford$/)
 })
 
 test('a quote 29.5 days old: the expired panel in place of the booking, chat and save; the call link keeps the office hours', async ({ page, request }) => {

@@ -17,6 +17,9 @@ async function signIn(page: Page, request: Parameters<typeof keepSignedIn>[1], e
   await page.goto('/#/login')
   await expect(page.locator('[data-page="login"]')).toBeVisible()
   await keepSignedIn(page, request, email)
+  // the page picks its summary by the application id, which the first poll brings: a summary
+  // swapped for the other while loading would ask for the details twice
+  await page.waitForLoadState('networkidle')
 }
 
 const screenshot = (page: Page, name: string) => page.screenshot({ path: `test-results/reapply-${name}.png`, animations: 'disabled', fullPage: true })

@@ -171,7 +171,7 @@ describe('the "Get in touch" sheet', () => {
     await vi.waitFor(() => expect(pressable('Call Me Now')).toBeTruthy())
     pressable('Call Me Now')!.click()
     // the confirmation step is a chunk of its own, which may take a while to load
-    await vi.waitFor(() => expect(document.querySelector('[data-test="confirm-heading"]')?.textContent).toBe('Book a call for today at 11:30AM?'), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('[data-test="confirm-heading"]')?.textContent).toBe('Book a call for today at 11:30AM?'), { timeout: 15_000 })
     button('confirm-yes')!.click()
     await vi.waitFor(() => expect(button('confirmed-text')?.textContent).toBe('Great! Our Account Managers will call you as soon as possible.'))
     expect(sb.lastSent('/api/member/v1/booked-calls')?.body).toMatchObject({ callNow: true, sourceId: 7, vehicleId: 0, applicationId: 70001 })
