@@ -16,10 +16,10 @@ const layers = (names, message) => ({ regex: `^(@/|(\\.\\./)+)(${names.join('|')
 const noScreens = layers(['pages', 'components', 'layouts'], 'Screens import this layer, never the other way round.')
 const noStore = layers(['store'], 'Hand the value down from the caller instead of reading the store.')
 const noServices = layers(['services'], 'This layer sits below the services; hand what it needs down to it.')
-// the dialog plugins load when first shown, so no first screen carries them
+// the dialog and notice plugins load when first shown, so no first screen carries them
 const dialogPlugins = {
-  name: 'quasar', importNames: ['Dialog', 'BottomSheet'],
-  message: 'Open dialogs and sheets with openDialog / openBottomSheet (src/platform/dialogs.ts).',
+  name: 'quasar', importNames: ['Dialog', 'BottomSheet', 'Notify'],
+  message: 'Open dialogs, sheets and notices with openDialog / openBottomSheet / notify (src/platform/dialogs.ts).',
 }
 const fence = (...patterns) => ['error', { paths: [...axiosFence.paths, dialogPlugins], patterns: [...axiosFence.patterns, ...patterns] }]
 const specs = ['**/*.spec.ts']
@@ -44,8 +44,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': fence(),
       'no-restricted-syntax': ['error', {
-        selector: "MemberExpression[object.property.name='$q'][property.name=/^(dialog|bottomSheet)$/]",
-        message: 'Open dialogs and sheets with openDialog / openBottomSheet (src/platform/dialogs.ts).',
+        selector: "MemberExpression[object.property.name='$q'][property.name=/^(dialog|bottomSheet|notify)$/]",
+        message: 'Open dialogs, sheets and notices with openDialog / openBottomSheet / notify (src/platform/dialogs.ts).',
       }],
     },
   },

@@ -7,6 +7,8 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 const banner = (page: Page) => page.locator('[data-test="find-a-car-banner"]')
 const plate = (page: Page) => banner(page).getByRole('textbox', { name: 'Number plate' })
 const overlay = (page: Page) => page.locator('.q-loading')
+// the home page's search banner: a customer whose application is not a refinance
+const INITIAL = 'initial@example.com'
 
 async function quote(page: Page, registration: string) {
   await plate(page).fill(registration)
@@ -14,10 +16,10 @@ async function quote(page: Page, registration: string) {
 }
 
 test('the home banner counts the cars and opens the search; a stock plate lands on its build-a-deal page, saved', async ({ page, request }) => {
-  await signInWithForm(page)
+  await signInWithForm(page, INITIAL)
   const count = banner(page).getByRole('button', { name: /cars found$/ })
   await expect(count).toHaveText(/^Search [\d,]+ cars$/)
-  await expect(page.locator('[data-test="suggested-saved"] [data-test="vehicle-card"]')).toHaveCount(4)
+  await expect(page.locator('[data-test="suggested-recommended"] [data-test="vehicle-card"]')).toHaveCount(4)
   await page.screenshot({ path: 'test-results/home-search-390.png', animations: 'disabled', fullPage: true })
   await expectAccessible(page)
   await count.click()
@@ -33,7 +35,7 @@ test('the home banner counts the cars and opens the search; a stock plate lands 
 })
 
 test('a plate the stock does not know reaches the add-car screen, whose look-up takes the overlay down', async ({ page }) => {
-  await signInWithForm(page)
+  await signInWithForm(page, INITIAL)
   await quote(page, 'zz99 zzz')
   await expect(page).toHaveURL(/#\/add-car\?registration=zz99(\+|%20)zzz$/)
   await expect(page.getByRole('dialog', { name: 'Vehicle not found' })).toBeVisible()
@@ -42,7 +44,7 @@ test('a plate the stock does not know reaches the add-car screen, whose look-up 
 })
 
 test('with the sign-in expired, the not-found hand-off ends on "/login" without the overlay', async ({ page }) => {
-  await signInWithForm(page)
+  await signInWithForm(page, INITIAL)
   await page.evaluate(() => {
     const token = JSON.parse(localStorage.getItem('customerToken') ?? '{}')
     localStorage.setItem('customerToken', JSON.stringify({ ...token, authenticationTokenExpiredOn: Math.floor(Date.now() / 1000) - 60 }))

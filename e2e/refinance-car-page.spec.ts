@@ -125,7 +125,7 @@ test('signed out the page offers "Apply Now" and the example; signed in its bann
   await expect(screen(page).getByRole('button', { name: 'Login' })).toHaveCount(0)
   await expectAccessible(page)
   await screenshot(page, 'visitor')
-  await screen(page).getByRole('button', { name: 'Show steps 3 and 4' }).click()
+  await screen(page).getByRole('button', { name: 'Steps 3 and 4' }).click()
   await expect(screen(page).getByText('Verify your identity')).toBeVisible()
   await expect(screen(page).getByText('Tell us about your current loan')).toHaveCount(0)
 

@@ -77,6 +77,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 console.log(`size-budget: login screen from ${roots.join(', ')} and what the index page names`)
 console.log(`  JS  ${kb(jsBytes)} gzip in ${js.size} files, form included (budget ${kb(BUDGET.js)}); entry ${kb(sum([manifest['index.html'].file]))}`)
 console.log(`  CSS ${kb(cssBytes)} gzip in ${css.size} files (budget ${kb(BUDGET.css)})`)
+// `npm run size -- --list`: each file the figures count, largest first
+if (process.argv.includes('--list')) {
+  const sources = Object.fromEntries(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
+  for (const f of [...js, ...css].sort((a, b) => gz(b) - gz(a))) console.log(`    ${kb(gz(f)).padStart(9)}  ${f}  ${sources[f] ?? ''}`)
+}
 
 // Every page is its own lazily loaded chunk: no page module may sit inside the entry.
 const entry = Object.values(manifest).find((c) => c.isEntry)

@@ -1,4 +1,4 @@
-// Module load: fonts and style sheets, the custom element and globals, then the start.
+// Module load: fonts and style sheets, then the start.
 // The icon fonts' sheet and the rest of the UI kit's styles come once the first screen
 // shows, or with the first page that needs them (src/platform/later-styles.ts).
 import './css/roboto.css'
@@ -9,8 +9,6 @@ import '@quasar/extras/animate/zoomOut.css'
 import './css/ui-kit-first.sass'
 import 'quasar/src/css/flex-addon.sass'
 import './css/app.scss'
-import { definePinchZoom } from './platform/pinchZoom'
 import { start } from './boot/start'
 
-definePinchZoom()
 void start()

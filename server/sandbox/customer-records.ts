@@ -295,6 +295,40 @@ function financeDocument(name: string, description: string, documentType: number
   return { name, description, documentType, isActive, status, isESignComplete, navigationAction, requiredUploadList: [], downloadableDocumentList: [] }
 }
 
+/** Sid's agreement signed on paper: its two documents to download, and the rejected signed page's file. */
+export const PAPER_SIGN_DOWNLOAD_IDS = [7101, 7102] as const
+export const SEEDED_SIGNED_PAGE_UPLOAD_ID = 8401
+
+/** A signed page the lender needs back for the agreement signed on paper. */
+function signedPage(customerRequirementId: number, requirementType: number, name: string, description: string, status: number, fileList: { uploadId: number; isSnagged: boolean; name: string }[] = []) {
+  return {
+    customerRequirementId, requirementType, name, description, status,
+    uploadIdForThumbnail: fileList[0]?.uploadId ?? 0,
+    typeChecks: {
+      supportingCheckList: [{ name: 'Signed and dated where marked' }, { name: 'Your name as the agreement gives it' }],
+      uploadCheckList: [{ name: 'One page per picture' }, { name: 'The whole page in view' }],
+      sampleThumbnailUrl: '',
+    },
+    snagTypes: fileList.some((f) => f.isSnagged) ? [{ name: 'The page is not signed' }] : [],
+    fileList,
+  }
+}
+
+// The agreement signed on paper: print both documents, sign them, send a picture of each page
+const paperSignedAgreement = {
+  ...financeDocument('Finance agreement', '<b>Print, sign and upload</b>', 5, 0, 1),
+  downloadableDocumentList: [
+    { uploadId: PAPER_SIGN_DOWNLOAD_IDS[0], name: 'Finance agreement to sign.pdf' },
+    { uploadId: PAPER_SIGN_DOWNLOAD_IDS[1], name: 'Direct debit mandate to sign.pdf' },
+  ],
+  requiredUploadList: [
+    signedPage(9211, 41, 'Signed agreement pages', 'Every page of the agreement, signed where marked', 1),
+    signedPage(9212, 42, 'Signed direct debit mandate', '<b>The mandate needs your signature</b>', 4, [
+      { uploadId: SEEDED_SIGNED_PAGE_UPLOAD_ID, isSnagged: true, name: 'direct-debit-mandate.png' },
+    ]),
+  ],
+}
+
 // Sid's identity to show (his address not yet), then his agreement: the e-signed summary
 // (not a document the list shows), and documents signed on paper, one not yet open, on
 // screen, by a link, and one with nothing to sign. The top message carries markup and
@@ -344,7 +378,7 @@ const signingRequirements = {
   ],
   financeDocumentList: [
     financeDocument('Agreement summary', 'Signed online', 1, 1, 5, true, true),
-    financeDocument('Finance agreement', '<b>Print, sign and upload</b>', 5, 0, 1),
+    paperSignedAgreement,
     financeDocument('Guarantor agreement', 'Not needed yet', 5, 0, 0, false),
     financeDocument('Direct debit mandate', 'Sign on screen', 5, 1, 2),
     financeDocument('Vehicle delivery note', 'We have e-mailed you a signing link', 5, 2, 3),

@@ -29,6 +29,20 @@ describe('sandbox finance and e-sign routes', () => {
     expect((await sb.post('/esign-api/documents/sign', summary.proposal.id, alex)).status).toBe(200)
   })
 
+  it('gives the finance details with their sub-headings and the agreement\'s documents, served to the customer as PDFs', async () => {
+    const alex = await bearer('alex@example.com')
+    const details = await (await sb.call('/api/member/v1/finance/finance-agreement-details', { headers: alex })).json()
+    expect(details.keyValueList.filter((e: { value?: string }) => e.value === undefined).map((e: { key: string }) => e.key)).toEqual(['Your agreement', 'Your repayments'])
+    expect(details.keyValueList.find((e: { value?: string }) => e.value === '')).toEqual({ key: 'Optional final payment', value: '' })
+    expect(details.documentsList).toEqual([
+      { uploadId: 7201, originalFileName: 'Pre-contract information.pdf' },
+      { uploadId: 7202, originalFileName: 'Hire purchase agreement.pdf' },
+    ])
+    const pdf = await sb.call('/api/member/v1/documents/7201', { headers: alex })
+    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-')
+    expect((await sb.call('/api/member/v1/documents/7201', { headers: await bearer('sam@example.com') })).status).toBe(404)
+  })
+
   it('sends the agreement\'s sections with the download link and plain-text information', async () => {
     const alex = await bearer('alex@example.com')
     const sections = await (await sb.call('/esign-api/documents', { headers: alex })).json()

@@ -112,6 +112,11 @@ describe('sandbox registrations, saved cars and residuals', () => {
 
     const put = await sb.call(`${API}/car/intranet-vehicle?loanVehicleId=${record.vehicleId}&mileage=10000&price=20000&buildADeal=true`, { method: 'PUT', headers: auth })
     expect(await put.json()).toMatchObject({ loanVehicleId: record.vehicleId, vehicleId: 0, mileage: 10000, price: 20000, dealerId: null })
+    // saved again with other figures: the same row, which takes them
+    const again = await sb.call(`${API}/car/intranet-vehicle?loanVehicleId=${record.vehicleId}&mileage=12000&price=0&buildADeal=true`, { method: 'PUT', headers: auth })
+    expect(await again.json()).toMatchObject({ loanVehicleId: record.vehicleId, mileage: 12000, price: 20000 })
+    const saved = (await (await sb.call(`${API}/vehicles/saved-cars`, { headers: auth })).json()) as { loanVehicleId: number }[]
+    expect(saved.filter((r) => r.loanVehicleId === record.vehicleId)).toHaveLength(1)
   })
 
   it('keeps saved cars per customer until a reset', async () => {

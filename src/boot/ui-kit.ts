@@ -1,5 +1,5 @@
 import {
-  Quasar, AddressbarColor, AppVisibility, Cookies, Loading, LocalStorage, Meta, Notify, SessionStorage,
+  Quasar, AddressbarColor, AppVisibility, Cookies, Loading, LocalStorage, Meta, SessionStorage,
   type QuasarPluginOptions,
 } from 'quasar'
 import langEnUs from 'quasar/lang/en-US'
@@ -13,7 +13,7 @@ import langEnUs from 'quasar/lang/en-US'
 export const uiKitOptions: Partial<QuasarPluginOptions> = {
   config: {},
   lang: langEnUs,
-  plugins: { AddressbarColor, Notify, AppVisibility, Cookies, Loading, LocalStorage, SessionStorage, Meta },
+  plugins: { AddressbarColor, AppVisibility, Cookies, Loading, LocalStorage, SessionStorage, Meta },
 }
 
 export { Quasar }

@@ -180,6 +180,10 @@ export const settings = {
   dvlaPhoneNumber: text('VITE_DVLA_PHONE_NUMBER', '0300 790 6801'),
   /** the host of the agency's view-driving-record service (https) */
   viewDrivingRecordHost: text('VITE_VIEW_DRIVING_RECORD_HOST', 'www.viewdrivingrecord.service.gov.uk'),
+  /** the host of the government site that holds the agency's public page (https) */
+  governmentSiteHost: text('VITE_GOVERNMENT_SITE_HOST', 'www.gov.uk'),
+  /** the lender named on the sample driving-licence permission page */
+  dvlaSampleLenderName: text('VITE_DVLA_SAMPLE_LENDER_NAME', 'Brinkvale Motor Finance'),
 
   // The account screens
   /** the picture at the top of the e-mail confirmation page */

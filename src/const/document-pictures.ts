@@ -17,3 +17,12 @@ export const DOCUMENTS_BANNER_PICTURE = '/images/documents/documents-banner.svg'
 export const DOCUMENTS_EMPTY_PICTURE = '/images/documents/panel-empty.svg'
 export const DOCUMENTS_DEAD_PICTURE = '/images/documents/panel-dead.svg'
 export const DOCUMENTS_BAD_CREDIT_PICTURE = '/images/documents/panel-bad-credit.svg'
+/** A signed page's thumbnail until its preview has loaded: sent, to send again, accepted. */
+export const SIGNED_PAGE_PENDING_PICTURE = '/images/documents/signed-page-pending.svg'
+export const SIGNED_PAGE_SNAGGED_PICTURE = '/images/documents/signed-page-snagged.svg'
+export const SIGNED_PAGE_FINISHED_PICTURE = '/images/documents/signed-page-finished.svg'
+/** The driving-licence check's screenshot page: a sample check code. */
+export const DVLA_CHECK_CODE_PICTURE = '/images/documents/dvla-check-code.svg'
+/** Beside the e-mailed agreement's steps: the e-mail, and the signed agreement's file. */
+export const AGREEMENT_EMAILED_PICTURE = '/images/documents/agreement-emailed.svg'
+export const AGREEMENT_FILE_PICTURE = '/images/documents/agreement-file.svg'

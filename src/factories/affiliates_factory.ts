@@ -89,6 +89,15 @@ export function findAffiliateById(id: number | string | null | undefined): Affil
   return affiliates_factory.find((row) => row.affiliateUserId === n)
 }
 
+/**
+ * The return address the table itself gives a row (found by id and name), so a stored copy
+ * of the row can never send the customer anywhere else; none when the table gives none.
+ */
+export function tableReturnUrl(row: Partial<Affiliate>): string | undefined {
+  const own = affiliates_factory.find((r) => r.affiliateUserId === row.affiliateUserId && r.displayName === row.displayName)
+  return own?.returnUrl || undefined
+}
+
 /** The first row whose host key is exactly this one. */
 export function findAffiliateByHost(hostKey: string | null | undefined): Affiliate | undefined {
   if (!hostKey) return undefined

@@ -62,3 +62,12 @@ export function groupItemIn(record: DocumentRequirements, groupId: number, requi
     ?.requirementGroupItemList
   return groups?.find((g) => g?.groupId === groupId)?.requirementItemList?.find((item) => item?.customerRequirementId === requirementId)
 }
+
+/**
+ * A requirements record's upload for a finance document: in the first finance document of
+ * `documentType`, its required upload `requirementId`. Undefined when either is missing.
+ */
+export function financeUploadIn(record: DocumentRequirements, documentType: number, requirementId: number): RequirementItem | undefined {
+  const document = (record.financeDocumentList ?? []).find((d) => d?.documentType === documentType)
+  return document?.requiredUploadList?.find((item) => item?.customerRequirementId === requirementId)
+}

@@ -1,8 +1,8 @@
-import { BottomSheet, Dialog } from 'quasar'
+import { BottomSheet, Dialog, Notify } from 'quasar'
 import { uiKitApp } from './ui-kit-app'
 
-// The UI kit's Dialog and BottomSheet plugins with what they pull in, loaded when a dialog
-// or sheet is first shown (no sign-in screen needs them before that). Reached only through
+// The UI kit's Dialog, BottomSheet and Notify plugins with what they pull in, loaded when a
+// dialog, sheet or notice is first shown (no sign-in screen needs them before that). Reached only through
 // `import()` in ./dialogs.ts.
 
 type Plugin = { create: unknown; install(opts: { $q: unknown; parentApp: unknown }): void; __installed?: boolean }
@@ -19,3 +19,4 @@ function installed<P>(plugin: P): P {
 
 export const dialog = () => installed(Dialog)
 export const bottomSheet = () => installed(BottomSheet)
+export const notifier = () => installed(Notify)

@@ -1,9 +1,9 @@
-import { Loading, type BottomSheet, type Dialog, type QDialogOptions } from 'quasar'
+import { Loading, type BottomSheet, type Dialog, type QDialogOptions, type QNotifyCreateOptions } from 'quasar'
 import { loadLaterStyles } from './later-styles'
 
-// Dialogs and bottom sheets are shown through these, which load the UI kit's plugins (and
-// the styles of what they show) on first use: call `openDialog` / `openBottomSheet`, never
-// `Dialog.create` or `$q.dialog`.
+// Dialogs, bottom sheets and notices are shown through these, which load the UI kit's
+// plugins (and the styles of what they show) on first use: call `openDialog` /
+// `openBottomSheet` / `notify`, never `Dialog.create`, `Notify.create` or `$q.dialog`.
 
 type DialogChain = ReturnType<typeof Dialog.create>
 
@@ -11,6 +11,12 @@ type DialogChain = ReturnType<typeof Dialog.create>
 export async function openDialog(options: QDialogOptions): Promise<DialogChain> {
   const [{ dialog }] = await Promise.all([import('./dialog-kit'), loadLaterStyles()])
   return dialog().create(options)
+}
+
+/** Shows a notice once its plugin has loaded; resolves when it is on its way. */
+export async function notify(options: QNotifyCreateOptions): Promise<void> {
+  const [{ notifier }] = await Promise.all([import('./dialog-kit'), loadLaterStyles()])
+  notifier().create(options)
 }
 
 /** Shows a bottom sheet once its plugin has loaded; resolves with its chain. */

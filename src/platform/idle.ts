@@ -12,6 +12,8 @@ export const AFTER_FIRST_SCREEN_MS = 1000
 
 export function whenIdle(work: () => void, { afterMs = 0, timeoutMs = 2000 }: IdleOptions = {}): void {
   const idle = () => {
+    // a document torn down while the work waited (a test's environment) has nothing to do it for
+    if (typeof window === 'undefined') return
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout: timeoutMs })
     // browsers without idle callbacks (Safari): once the next frame is under way
     else requestAnimationFrame(() => work())

@@ -1,4 +1,4 @@
-import { Notify } from 'quasar'
+import { notify } from '@/platform/dialogs'
 import type { Router } from 'vue-router'
 import { storage_service } from '@/services/storage_service'
 
@@ -46,7 +46,7 @@ export const browserPageLoads: PageLoadEnvironment = {
     window.location.reload()
   },
   notify(message) {
-    Notify.create({ type: 'negative', position: 'top', message })
+    void notify({ type: 'negative', position: 'top', message })
   },
   reloadedFor: () => storage_service.getItem(RELOADED_FOR_KEY),
   setReloadedFor(target) {

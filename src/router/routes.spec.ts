@@ -151,7 +151,8 @@ describe('route table', () => {
 
   it('passes inputs outside the path to the finance documents, found-car and account manager pages', async () => {
     await open(() => pushRoute(router, { name: 'finance-documents-home', params: { item: 3, navigationType: 0 } }))
-    expect(shown()).toMatchObject({ path: '/finance-documents-home/3', inputs: { item: '3', navigationType: 0 } })
+    expect(shown().path).toBe('/finance-documents-home/3')
+    expect(wrapper.findComponent({ name: 'FinanceDocumentsHome' }).props()).toEqual({ item: '3', navigationType: 0 })
     const foundCarInput = () => wrapper.findComponent({ name: 'FindByRegResult' }).props('regNumber')
     await open(() => pushRoute(router, { name: 'add-car-details', params: { regNumber: 'AB12CDE' } }))
     expect(foundCarInput()).toBe('AB12CDE')

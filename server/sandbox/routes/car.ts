@@ -22,9 +22,16 @@ export default function carRoutes(r: Router): void {
     const loan = loanVehicle(ctx.query.get('loanVehicleId'))
     if (!loan) return notFound('Vehicle not found')
     const rows = savedRows(customer)
+    const mileage = Number(ctx.query.get('mileage')) || 0
+    const price = Number(ctx.query.get('price')) || 0
     const held = rows.find((row) => row.loanVehicleId === loan.vehicleId)
-    if (held) return json(200, held)
-    const row = rowOfLoanVehicle(loan, new Date().toISOString(), Number(ctx.query.get('mileage')) || 0, Number(ctx.query.get('price')) || 0)
+    if (held) {
+      // saved again with new figures (a settlement figure entered afresh): the row takes them
+      if (mileage) held.mileage = mileage
+      if (price) held.price = price
+      return json(200, held)
+    }
+    const row = rowOfLoanVehicle(loan, new Date().toISOString(), mileage, price)
     rows.push(row)
     return json(200, row)
   })

@@ -45,4 +45,25 @@ describe('seeded document files', () => {
     expect(payslip.fileList.map((f) => f.uploadId)).toEqual([8202])
     expect((await alex('/documents/upload-preview/8201')).status).toBe(404)
   })
+
+  it('serve the paper-signed agreement\'s documents as PDFs and its rejected page\'s picture, and take a signed page', async () => {
+    const sid = await signedIn('signing@example.com')
+    const record = await (await sid('/documents/simple-requirements')).json()
+    const paper = record.financeDocumentList[1]
+    expect(paper.downloadableDocumentList.map((d: { uploadId: number }) => d.uploadId)).toEqual([7101, 7102])
+    for (const id of [7101, 7102]) {
+      const pdf = await sid(`/documents/${id}`)
+      expect([pdf.headers.get('content-type'), Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()]).toEqual(['application/pdf', '%PDF-'])
+    }
+    expect((await sid('/documents/upload-preview/8401')).headers.get('content-type')).toBe('image/png')
+
+    const form = new FormData()
+    form.append('formCollection', new Blob(['signed'], { type: 'image/jpeg' }), '1.png')
+    const query = 'customerRequirementType=41&requirementName=1.png&requirementId=9211&applicationId=70017&customerUserId=1017'
+    const login = await sb.post(member('/authentication/login'), { userName: 'signing@example.com', password: 'demo1234' })
+    const headers = { Authorization: `Bearer ${(await login.json()).customerToken.authenticationToken}` }
+    expect((await sb.call(member(`/documents/upload?${query}`), { method: 'POST', headers, body: form })).status).toBe(200)
+    const pages = (await (await sid('/documents/simple-requirements')).json()).financeDocumentList[1].requiredUploadList
+    expect(pages[0]).toMatchObject({ status: 3, fileList: [{ isSnagged: false, name: '1.png' }] })
+  })
 })

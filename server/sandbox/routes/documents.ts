@@ -2,7 +2,8 @@ import type { Ctx, Reply, Router } from '../../http'
 import { json } from '../../http'
 import { isReply, requireCustomer } from '../auth'
 import type { SeedCustomer } from '../fixtures'
-import { SEEDED_AGREEMENT_UPLOAD_ID, recordsOf } from '../customer-records'
+import { AGREEMENT_DETAIL_DOCUMENTS } from '../agreement-documents'
+import { recordsOf } from '../customer-records'
 import { parseMultipart } from '../multipart'
 import { simplePdf } from '../pdf'
 import { pagePicture } from '../png'
@@ -29,7 +30,7 @@ interface DocumentStore {
 // header tints of the seeded pictures, so neighbouring tiles differ
 const TINTS = [[96, 77, 213], [207, 86, 63], [33, 150, 83], [25, 118, 210]] as const
 
-/** A picture for every file the seeded requirements list, and the agreement's PDF. */
+/** A picture for every file the seeded requirements list, and a PDF for every document to download. */
 function seededFiles(c: SeedCustomer): Record<number, StoredFile> {
   const files: Record<number, StoredFile> = {}
   for (const item of itemsOf(c)) {
@@ -42,11 +43,16 @@ function seededFiles(c: SeedCustomer): Record<number, StoredFile> {
       }
     }
   }
-  const downloads = (recordsOf(c).requirements?.financeDocumentList ?? []) as { downloadableDocumentList?: { uploadId: number }[] }[]
-  if (downloads.some((d) => (d.downloadableDocumentList ?? []).some((f) => f.uploadId === SEEDED_AGREEMENT_UPLOAD_ID))) {
-    files[SEEDED_AGREEMENT_UPLOAD_ID] = {
-      uploadId: SEEDED_AGREEMENT_UPLOAD_ID, name: 'Finance agreement.pdf', contentType: 'application/pdf',
-      data: simplePdf(['Finance agreement', `Prepared for ${c.firstName} ${c.surName}`]), customerRequirementType: 0, requirementId: 0,
+  // every document there is to download, as a PDF: the finance documents' and the agreement's own
+  const financeDocuments = (recordsOf(c).requirements?.financeDocumentList ?? []) as { downloadableDocumentList?: { uploadId: number; name: string }[] }[]
+  const downloads = [
+    ...financeDocuments.flatMap((d) => d.downloadableDocumentList ?? []),
+    ...(c.application ? AGREEMENT_DETAIL_DOCUMENTS.map((d) => ({ uploadId: d.uploadId, name: d.originalFileName })) : []),
+  ]
+  for (const { uploadId, name } of downloads) {
+    files[uploadId] ??= {
+      uploadId, name, contentType: 'application/pdf', data: simplePdf([name.replace(/\.pdf$/i, ''), `Prepared for ${c.firstName} ${c.surName}`]),
+      customerRequirementType: 0, requirementId: 0,
     }
   }
   return files

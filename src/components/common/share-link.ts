@@ -1,5 +1,5 @@
-import { Notify } from 'quasar'
 import { clipboard } from '@/platform/clipboard'
+import { notify } from '@/platform/dialogs'
 import { shareSheet, type ShareOutcome, type ShareRequest } from '@/platform/share-sheet'
 
 export const LINK_COPIED = 'Link copied to clipboard'
@@ -12,6 +12,6 @@ export const LINK_COPIED = 'Link copied to clipboard'
 export async function shareLink(link: ShareRequest, mobile: boolean): Promise<ShareOutcome | 'copied'> {
   if (mobile) return shareSheet().share(link)
   await clipboard().copy(link.url)
-  Notify.create({ message: LINK_COPIED, position: 'top' })
+  await notify({ message: LINK_COPIED, position: 'top' })
   return 'copied'
 }

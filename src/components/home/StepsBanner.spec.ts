@@ -31,7 +31,6 @@ describe('the step set follows the route name', () => {
     const { component } = await bannerOn(route)
     expect(component.find('h2').text()).toBe(heading)
     expect(tiles(component.element)).toEqual(first)
-    expect(component.findAll('[data-test="steps-dot"]').map((d) => d.attributes('aria-pressed'))).toEqual(['true', 'false'])
   })
 
   it.each(['car-page', 'saved-cars', 'build-a-deal-car-page'])('%s: nothing at all, not even an empty block', async (route) => {
@@ -39,28 +38,33 @@ describe('the step set follows the route name', () => {
     expect(component.element.nodeType).toBe(Node.COMMENT_NODE)
   })
 
-  it('the second slide holds steps 3 and 4; the set swaps when the route does, keeping the slide', async () => {
+  it('a swipe to the left brings steps 3 and 4, one to the right takes them back; a short move does nothing', async () => {
+    const { component } = await bannerOn('home-page')
+    const carousel = component.find('[data-test="steps-carousel"]')
+    const swipe = async (from: number, to: number) => {
+      await carousel.trigger('pointerdown', { clientX: from })
+      await carousel.trigger('pointerup', { clientX: to })
+    }
+    await swipe(300, 280)
+    expect(tiles(component.element)[0]).toBe('Step 1. Find your dream car.')
+    await swipe(300, 100)
+    expect(tiles(component.element)[0]).toBe("Step 3. We'll carry out our checks.")
+    // no slide after the last
+    await swipe(300, 100)
+    expect(tiles(component.element)[0]).toBe("Step 3. We'll carry out our checks.")
+    await swipe(100, 300)
+    expect(tiles(component.element)[0]).toBe('Step 1. Find your dream car.')
+  })
+
+  it('the second dot shows steps 3 and 4; the set swaps when the route does, keeping the slide', async () => {
     const { store, component } = await bannerOn('home-page')
-    await component.findAll('[data-test="steps-dot"]')[1].trigger('click')
+    const dots = component.findAll('[data-test="steps-dot"]')
+    expect(dots.map((d) => d.attributes('aria-current'))).toEqual(['true', undefined])
+    await dots[1].trigger('click')
     await flushPromises()
     expect(tiles(component.element)).toEqual(['Step 3. We\'ll carry out our checks.', 'Step 4. Sign and pick up your keys!'])
     store.commit('currentRoute', { name: 'refinance', path: '/refinance', query: {} })
     await flushPromises()
     expect(tiles(component.element)).toEqual(['3 Verify your identity', '4 Sign your new deal and save'])
-  })
-
-  it('a swipe to the left shows the next slide, to the right the one before; nothing past either end', async () => {
-    const { component } = await bannerOn('home-page')
-    const swipe = (direction: string) => (component as unknown as { vm: { swiped(e: { direction: string }): void } }).vm.swiped({ direction })
-    swipe('right')
-    await flushPromises()
-    expect(tiles(component.element)[0]).toBe('Step 1. Find your dream car.')
-    swipe('left')
-    await flushPromises()
-    expect(tiles(component.element)[0]).toBe('Step 3. We\'ll carry out our checks.')
-    swipe('left')
-    swipe('right')
-    await flushPromises()
-    expect(tiles(component.element)[0]).toBe('Step 1. Find your dream car.')
   })
 })

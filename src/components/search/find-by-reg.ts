@@ -14,6 +14,10 @@ import type { Vehicle } from '@/types/vehicle'
 const V = store_actions.vehicleModule
 
 export const REGISTRATION_MESSAGE = 'Please enter at least 2 characters'
+export const NOT_FOUND_TITLE = 'Vehicle not found'
+export const NOT_FOUND_MESSAGE = 'We are unable to find a vehicle with the provided registration. Please check you entered the correct registration and try again.'
+/** a car found by its registration that the member API refused to save */
+export const SAVE_FAILED = 'Sorry, we could not add this car. Please try again.'
 
 /** At least two characters, blanks included. */
 export const registrationRule = (text: string | null | undefined): true | string => (text ?? '').length >= 2 || REGISTRATION_MESSAGE
@@ -33,9 +37,12 @@ export function heldResult(store: AppStore): Vehicle | null {
 /** The car as the look-up and saving events name it. */
 export const eventVehicle = (car: Vehicle) => ({ vehicleId: car.vehicleId, make: car.make, model: car.model })
 
-/** The "Vehicle Saved" collector event of a car the customer added by its registration. */
-export function queueVehicleSaved(store: AppStore, car: Vehicle): Promise<unknown> {
-  return store.dispatch('trackSegmentEvent', { category: 'members', eventName: 'Vehicle Saved', trackData: { ...vehicleSavedTrackData(car) } })
+/**
+ * The "Vehicle Saved" collector event of a car the customer added by its registration;
+ * `withFigures` for a form that requires the price and the mileage.
+ */
+export function queueVehicleSaved(store: AppStore, car: Vehicle, options: { withFigures?: boolean } = {}): Promise<unknown> {
+  return store.dispatch('trackSegmentEvent', { category: 'members', eventName: 'Vehicle Saved', trackData: { ...vehicleSavedTrackData(car, options) } })
 }
 
 /**

@@ -65,7 +65,8 @@ describe('ShareCTA', () => {
     expect(address.textContent).toBe(window.location.href)
     await press('[data-test="share-address"]')
     expect(copied).toEqual([window.location.href])
-    expect(notify.mock.calls.map(([options]) => options)).toEqual([{ message: 'Link copied to clipboard', position: 'top' }])
+    // the notice's plugin loads on first use
+    await vi.waitFor(() => expect(notify.mock.calls.map(([options]) => options)).toEqual([{ message: 'Link copied to clipboard', position: 'top' }]))
     expect(shared).toEqual([])
   })
 

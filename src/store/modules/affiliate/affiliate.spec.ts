@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { store as storeFactory, type AppStore } from '@/store'
+import { affiliates_factory, type Affiliate } from '@/factories/affiliates_factory'
 import { clearStorage } from '@/test/store'
 
 let store: AppStore
@@ -43,6 +44,18 @@ describe('affiliate', () => {
     store.commit('affiliate/setAffiliate', { affiliateUserId: 5, displayName: 'X', isAllowedReturnToSite: true, returnUrl: '' })
     expect(store.getters['affiliate/hasReturnUrl']).toBe(true)
     expect(store.getters['affiliate/isAllowedReturnToSite']).toBe(true)
+  })
+
+  it.each([
+    ['the classified-ads partner', affiliates_factory.find((r) => r.affiliateUserId === 21617)!, true],
+    ['a stored copy of its row with another address', { affiliateUserId: 21617, displayName: 'Tollemarsh', isAllowedReturnToSite: true, returnUrl: 'https://elsewhere.example/' }, false],
+    ['a row allowing the return without an address', { affiliateUserId: 21617, displayName: 'Tollemarsh', isAllowedReturnToSite: true }, false],
+    ['a row the table does not hold', { affiliateUserId: 5, displayName: 'X', isAllowedReturnToSite: true, returnUrl: 'https://evil.example/' }, false],
+    ['a branded partner', { affiliateUserId: 2655, displayName: 'Plimbrook' }, false],
+  ])('the way back for %s leads only to the table\'s own address', (_label, row, shown) => {
+    store.commit('affiliate/setAffiliate', row as Affiliate)
+    const tollemarsh = affiliates_factory.find((r) => r.affiliateUserId === 21617)!.returnUrl
+    expect(store.getters['affiliate/returnToSiteUrl']).toBe(shown ? tollemarsh : '')
   })
 
   it('resetState forgets the partner', async () => {

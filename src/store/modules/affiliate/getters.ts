@@ -1,4 +1,5 @@
 import type { GetterTree } from 'vuex'
+import { tableReturnUrl } from '../../../factories/affiliates_factory'
 import type { RootState } from '../../root/state'
 import type { AffiliateState } from './state'
 
@@ -16,6 +17,11 @@ export const getters = {
     has(s.affiliateConfig, 'isAllowedReturnToSite') && has(s.affiliateConfig, 'returnUrl')
       ? s.affiliateConfig.isAllowedReturnToSite
       : false,
+  /** where the way back to the partner's site leads, '' when none shows: only ever the table's own address */
+  returnToSiteUrl: (s, g): string => {
+    const url = s.affiliateConfig.returnUrl
+    return g.isAllowedReturnToSite === true && url && url === tableReturnUrl(s.affiliateConfig) ? url : ''
+  },
   host: (s) => s.affiliateConfig.host || '',
   brand: (s) => s.affiliateConfig.brand || '',
 } satisfies GetterTree<AffiliateState, RootState>

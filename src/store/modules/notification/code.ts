@@ -1,6 +1,6 @@
 import type { ActionTree } from 'vuex'
-import { Notify } from 'quasar'
 import { failureLine } from '../../../functions/scrub'
+import { notify } from '../../../platform/dialogs'
 import { proposal_service } from '../../../services/proposal_service'
 import type { RootState } from '../../root/state'
 import type { NotificationState } from './state'
@@ -17,7 +17,7 @@ export const actions = {
       .hasPreferredAcceptance(applicationId)
       .then((approved) => {
         if (!approved) return
-        Notify.create({ type: 'positive', position: 'bottom', timeout: APPROVAL_NOTICE_MS, message: 'You are approved for finance!' })
+        void notify({ type: 'positive', position: 'bottom', timeout: APPROVAL_NOTICE_MS, message: 'You are approved for finance!' })
         commit('setApprovalNotification', true)
       })
       .catch((e: unknown) => console.error(failureLine(e)))

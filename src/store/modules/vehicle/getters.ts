@@ -1,6 +1,6 @@
 import type { GetterTree } from 'vuex'
 import type { RootState } from '../../root/state'
-import type { SearchFilterLists } from '@/types/vehicle'
+import type { SearchFilterLists, SubmissionCarRecord } from '@/types/vehicle'
 import type { VehicleState } from './state'
 
 export const getters = {
@@ -9,6 +9,12 @@ export const getters = {
   getSelectedVehicle: (state) => state.selectedVehicle,
   getVehicleRegistrationResult: (state) => state.vehicleRegResult,
   getVehicleSubmissionResult: (state) => state.vehicleSubmissionResult,
+  /** the first car chosen on the application form, when the form's list holds one; else null */
+  submittedVehicle: (state): Partial<SubmissionCarRecord> | null => {
+    const list = state.vehicleSubmissionResult
+    const first: unknown = Array.isArray(list) ? list[0] : null
+    return first !== null && typeof first === 'object' ? (first as Partial<SubmissionCarRecord>) : null
+  },
   recentlyViewedVehicles: (state) => state.recentlyViewedVehicles,
   /** the postcode of the stored search criteria; the empty text when none */
   searchPostcode: (state): string => (typeof state.searchCriteria?.postCode === 'string' ? state.searchCriteria.postCode : ''),
