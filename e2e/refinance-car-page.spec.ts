@@ -14,27 +14,16 @@ const screenshot = (page: Page, name: string) => page.screenshot({ path: `test-r
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-/**
- * Where the refinance form leaves the customer: the car found by its registration saved with
- * the settlement figure and mileage, marked as found by registration, and its refinance car
- * page opened for it.
- */
-async function fromRefinanceEntry(page: Page, registration = 'LV21 KPD', settlement = 9000, mileage = 40000): Promise<number> {
-  const vehicleId = await page.evaluate(async ({ registration, settlement, mileage }) => {
-    const host = document.querySelector('#q-app')?.parentElement as unknown as
-      { __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p?: unknown): Promise<unknown> } } } } }
-    const store = host.__vue_app__.config.globalProperties.$store
-    await store.dispatch('resetVehicleByReg')
-    const car = await store.dispatch('fetchVehicleByReg', registration) as { vehicleId: number; price: number; mileage: number }
-    car.price = settlement
-    car.mileage = mileage
-    await store.dispatch('addIntranetVehicle', { vehicle: car })
-    await store.dispatch('setFindByReg', true)
-    location.hash = `#/refinance-car-page/${car.vehicleId}?intranetVehicle=true`
-    return car.vehicleId
-  }, { registration, settlement, mileage })
+/** The refinance form, filled and sent: the car is looked up, saved and its refinance quote opened. */
+async function fromRefinanceEntry(page: Page, registration = 'LV21 KPD', settlement = '9000', mileage = '40000') {
+  await page.goto('/#/refinance')
+  await expect(page.locator('[data-page="RefinancePage"]')).toBeVisible()
+  await page.getByRole('textbox', { name: 'Number plate' }).fill(registration)
+  await page.getByRole('spinbutton', { name: 'Settlement figure' }).fill(settlement)
+  await page.getByRole('spinbutton', { name: 'Mileage' }).fill(mileage)
+  await page.getByRole('button', { name: 'Get my quote' }).click()
+  await expect(page).toHaveURL(/#\/refinance-car-page\/\d+\?intranetVehicle=true$/)
   await expect(screen(page)).toBeVisible()
-  return vehicleId
 }
 
 async function moveApplication(request: APIRequestContext, state: number) {
