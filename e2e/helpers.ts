@@ -5,9 +5,16 @@ import { persistedStoreKey } from '../src/config/persistedStoreKey'
 
 /** Every page a test opens passes an axe check with no serious or critical violation. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // a dialog or page still fading in would be measured half-transparent: let finite
+  // transitions and animations end first (spinners run for ever and are left running);
+  // one that was just shown starts its transition with the next frames
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.waitForFunction(() => document.getAnimations().every((a) =>
+    a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 }).catch(() => {})
   const result = await new AxeBuilder({ page }).analyze()
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
-  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([])
+  // each failing element named, so a report shows where to look
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.length}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join('; ')}`)).toEqual([])
 }
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
