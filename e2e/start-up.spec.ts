@@ -16,7 +16,7 @@ test('inside the phone host the app appears only after device-ready', async ({ p
   await page.evaluate(() => document.dispatchEvent(new Event('deviceready')))
   await expect(page.locator('[data-page]')).toBeVisible()
   await expect(page.locator('#q-app')).toHaveCount(1)
-  await expect(page).toHaveTitle('Home @ Quenbury')
+  await expect(page).toHaveTitle('Search @ Quenbury')
   await expectAccessible(page)
 })
 

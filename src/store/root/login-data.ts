@@ -7,6 +7,7 @@ import { failureLine } from '@/functions/scrub'
 import { isNativeHost } from '@/platform/host'
 import type { LoginReply, TokenClaims } from '@/types/sign-in'
 import type { UnifiedVehiclesReply } from '@/types/vehicle'
+import type { FirstPageTicket } from '../modules/vehicle/search-actions'
 import { store_actions } from '../store-actions'
 import type { RootState } from './state'
 
@@ -118,16 +119,19 @@ export const loginDataActions = {
 
   /**
    * The first page of cars with the customer's recommended cars, quotes, saved cars and
-   * filters, in one call. Never rejects; a failed call ends the loading state.
+   * filters, in one call. The page counts as a search: once a newer search has begun, its
+   * cars and count are dropped (the rest is kept). Never rejects; a failed call ends the
+   * loading state.
    */
   async loadUnifiedVehicles({ dispatch }): Promise<void> {
+    const ticket: FirstPageTicket = await dispatch('startFirstPage')
     try {
       void dispatch('resetCars')
       void dispatch('setLoadingCars', unified_vehicle.InitialSearch)
       await dispatch('setInitialCriteria')
       const reply: UnifiedVehiclesReply | undefined = await dispatch('fetchUnifiedVehicles')
       if (!reply) {
-        void dispatch('setLoadingCars', false)
+        void dispatch('settleFirstPage', { ticket })
         return
       }
       if (present(reply.recommendedCars)) void dispatch('setRecommendedVehicles', reply.recommendedCars)
@@ -136,11 +140,10 @@ export const loginDataActions = {
       void dispatch(P.SET_ACCEPTED_QUOTE, quotes)
       void dispatch('setSavedVehicles', reply.savedCars)
       void dispatch('setSearchFilters', reply.filters)
-      void dispatch('setCars', reply.cars)
-      void dispatch('setCarCount', reply.carCount)
+      void dispatch('settleFirstPage', { ticket, reply })
     } catch (error) {
       console.error('mixin login vehicle error: ', failureLine(error))
-      void dispatch('setLoadingCars', false)
+      void dispatch('settleFirstPage', { ticket })
     }
   },
 

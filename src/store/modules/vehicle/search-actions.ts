@@ -2,7 +2,7 @@ import type { ActionTree } from 'vuex'
 import { settings } from '@/config/settings'
 import { car_search_constants } from '@/const/search'
 import { storage_service } from '@/services/storage_service'
-import type { SearchCriteria } from '@/types/vehicle'
+import type { SearchCriteria, UnifiedVehiclesReply } from '@/types/vehicle'
 import { relays } from '../../declared'
 import type { RootState } from '../../root/state'
 import { counts, searches } from './search-order'
@@ -11,6 +11,12 @@ import type { VehicleState } from './state'
 /** the initial price ceiling sits this far above the amount the customer may borrow */
 const PRICE_HEADROOM = 1000
 const FALLBACK_MAX_PRICE = 20000
+
+/** The numbers the first page after a sign-in takes when it starts, as the newest search and count. */
+export interface FirstPageTicket {
+  search: number
+  count: number
+}
 
 /** The search postcode for a given one: test and signed-out accounts search from the default. */
 function searchPostcode(given: string): string {
@@ -63,6 +69,27 @@ export const searchActions = {
   setCarSort({ commit }, paging: { page: number; pageSize: number; sort: number }) {
     commit('setCarSort', paging)
     return paging
+  },
+
+  /** The first page a sign-in loads starts as the newest search and the newest count. */
+  startFirstPage({ state }): FirstPageTicket {
+    return { search: searches.next(state), count: counts.next(state) }
+  },
+
+  /**
+   * The first page's reply: its count is written while no newer count has begun, its cars
+   * replace the results while no newer search has begun. Without a reply the loading state
+   * ends, unless a newer search runs. Resolves whether the cars were taken.
+   */
+  settleFirstPage({ state, commit, dispatch }, { ticket, reply }: { ticket: FirstPageTicket; reply?: Pick<UnifiedVehiclesReply, 'cars' | 'carCount'> }): boolean {
+    if (reply && counts.isCurrent(state, ticket.count)) commit('setCarCount', reply.carCount)
+    if (!searches.isCurrent(state, ticket.search)) return false
+    if (!reply) {
+      commit('setLoadingCars', false)
+      return false
+    }
+    void dispatch('setCars', reply.cars)
+    return true
   },
 
   updateCurrentPostcode({ commit }, postcode: string) {

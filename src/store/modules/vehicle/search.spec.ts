@@ -152,6 +152,34 @@ describe('the customer search against the sandbox', () => {
     expect(vs(store).searchResults.loadingCars).toBe(false)
   })
 
+  it.each([
+    ['answered first: its cars and count are shown', false],
+    ['answered after a search begun meanwhile: that search\'s cars and count stay', true],
+  ])('the first page of a sign-in %s; its saved cars and filters are kept either way', async (_case, overtaken) => {
+    const store = await customerStore(0)
+    await store.dispatch(V.SET_CURRENT_POSTCODE, 'M1 1AE')
+    await slowNext(`${MEMBER}/vehicles/unified-vehicles`, 700)
+    const firstPage = store.dispatch('loadUnifiedVehicles')
+    await vi.waitFor(() => expect(sb.sent.some((s) => s.path.startsWith(`${MEMBER}/vehicles/unified-vehicles`))).toBe(true))
+    let searched: number[] = []
+    if (overtaken) {
+      await searchWith(store, { fuels: [2], distance: 2147483647 })
+      await store.dispatch(V.RETRIEVE_CAR_COUNT)
+      searched = ids(vs(store).cars)
+    }
+    const searchCount = plain(vs(store).carCount)
+    await firstPage
+    // the same first page again, as the sandbox answers it
+    const reply = overtaken ? null : await vehicleService.unifiedVehicles(vs(store).searchCriteria)
+
+    expect(ids(vs(store).cars)).toEqual(reply ? ids(reply.cars) : searched)
+    expect(plain(vs(store).carCount)).toEqual(reply ? reply.carCount : searchCount)
+    expect(vs(store).cars.length).toBeGreaterThan(0)
+    expect(vs(store).searchResults.loadingCars).toBe(false)
+    expect(store.getters.searchFilterLists).not.toBeNull()
+    expect(vs(store).savedCars.length).toBeGreaterThan(0)
+  })
+
   it('a search still in flight at sign-out does not bring its cars back', async () => {
     const store = await customerStore()
     await slowNext(`${MEMBER}/vehicles/cars`, 200)
