@@ -25,10 +25,11 @@ function watchLoads(page: Page) {
   return { cars: () => seen.filter((s) => s.path === CARS).map((s) => s.body), counts: () => seen.filter((s) => s.path === COUNT) }
 }
 
-/** Signed in through the form, on the home page once its own count of cars has answered. */
+/** Signed in through the form, on the home page once the sign-in's own loads have answered. */
 async function signIn(page: Page): Promise<void> {
   await signInWithForm(page)
-  await expect(page.locator('[data-test="count-button"]')).toHaveText(/^\s*Search [\d,]+ cars\s*$/)
+  await expect(page.locator('[data-page="PageIndex"]')).toBeVisible()
+  await page.waitForLoadState('networkidle')
 }
 
 /** Signed in; waits for the sign-in's first page of cars to be in the store. */

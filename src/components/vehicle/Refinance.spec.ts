@@ -61,10 +61,9 @@ describe('the field rules', () => {
     await input(form, 'registration').setValue('A')
     await input(form, 'price').setValue('0')
     await input(form, 'mileage').setValue('0')
-    await flushPromises()
-    // the field's rule runs on its own tick, which a loaded machine can take a while to reach
-    await vi.waitFor(() => expect([form.text().includes(REGISTRATION_MESSAGE), form.text().includes(PRICE_MESSAGE), form.text().includes(MILEAGE_MESSAGE)])
-      .toEqual([false, false, true]))
+    // the kit validates on its own tick, which a loaded machine can delay
+    await vi.waitFor(() => expect(form.text()).toContain(MILEAGE_MESSAGE))
+    expect([form.text().includes(REGISTRATION_MESSAGE), form.text().includes(PRICE_MESSAGE)]).toEqual([false, false])
     await input(form, 'price').trigger('focusin')
     await input(form, 'price').trigger('focusout')
     await vi.waitFor(() => expect(form.text()).toContain(PRICE_MESSAGE))

@@ -323,12 +323,19 @@ describe('the actions', () => {
     await standing({ brand: 'Plimbrook' })
     await open()
     const bar = () => wrapper!.find('[data-test="car-page-top-bar"]').attributes('style')
-    expect(bar()).toBe('top: 80px;')
-    wrapper!.findComponent({ name: 'CarPageTopBar' }).vm.$emit('scrolled', 40)
-    await flushPromises()
-    expect(bar()).toBe('top: 0px;')
-    wrapper!.findComponent({ name: 'CarPageTopBar' }).vm.$emit('scrolled', 32.4)
-    await flushPromises()
-    expect(bar()).toBe('top: 80px;')
+    const scrollTo = async (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+      window.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    try {
+      expect(bar()).toBe('top: 80px;')
+      await scrollTo(40)
+      expect(bar()).toBe('top: 0px;')
+      await scrollTo(32.4)
+      expect(bar()).toBe('top: 80px;')
+    } finally {
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
+    }
   })
 })
