@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectAccessible, keepSignedIn, resetSandbox } from './helpers'
+import { expectAccessible, keepSignedIn, pricedStockCar, resetSandbox, stateAt } from './helpers'
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request)
@@ -11,32 +11,6 @@ test.beforeEach(async ({ page, request }) => {
 
 const footer = (page: Page) => page.locator('[data-footer]')
 const tab = (page: Page, name: string) => footer(page).getByRole('tab', { name })
-
-/**
- * Hands the footer a monthly-payment summary as the car page's finance example announces
- * it (that screen is not in the app yet): through the listener the footer registers.
- */
-function announceMonthlyPayment(page: Page, summary: Record<string, unknown>) {
-  return page.evaluate((payload) => {
-    interface Node { component?: Instance | null; children?: unknown; subTree?: Node }
-    interface Instance { type: { name?: string }; subTree: Node; proxy: Record<string, (p: unknown) => void> }
-    const find = (node: Node | null | undefined): Instance | null => {
-      if (!node || typeof node !== 'object') return null
-      const c = node.component
-      if (c) return c.type.name === 'Footer' ? c : find(c.subTree)
-      for (const child of Array.isArray(node.children) ? node.children : []) {
-        const found = find(child as Node)
-        if (found) return found
-      }
-      return null
-    }
-    // the mounted root's own node tree, which production builds keep on the container
-    const host = document.querySelector('#q-app')?.parentElement as unknown as { _vnode?: Node }
-    const instance = find(host._vnode)
-    if (!instance) throw new Error('no footer on the page')
-    instance.proxy.onMonthlyPayment(payload)
-  }, summary)
-}
 
 test('signed in, the tabs navigate and mark the page; the sticky actions follow the application', async ({ page }) => {
   await page.goto('/#/explore-cars')
@@ -57,19 +31,26 @@ test('signed in, the tabs navigate and mark the page; the sticky actions follow 
   await expectAccessible(page)
 })
 
-test('on the refinance car page the proceed part shows the term and payment last announced', async ({ page }) => {
-  await page.goto('/#/refinance-car-page/12')
+test('on the refinance car page the proceed part shows the term and payment the finance example last announced', async ({ page }) => {
+  // the header's poll brings the proposals that price the car
+  await expect.poll(() => stateAt(page, 'proposal.activeProposals.length')).toBe(2)
+  await page.goto(`/#/refinance-car-page/${pricedStockCar().vehicleId}`)
   await expect(page.locator('[data-page="VDPRefinance"]')).toBeVisible()
   const proceed = footer(page).locator('[data-test="sticky-proceed"]')
   await expect(proceed.getByRole('button', { name: 'Continue' })).toBeVisible()
   await expect(footer(page).getByRole('button', { name: 'Book a callback' })).toHaveCount(0)
 
-  await announceMonthlyPayment(page, { tab: 'PCP', term: 48, monthlyPayment: '199.99', costOfCredit: 950, finalPayment: 4100 })
+  const quote = page.locator('[data-test="customise-quote"]')
+  const payment = quote.locator('[data-test="finance-table"] tr').first()
+  await quote.getByRole('button', { name: '48', exact: true }).click()
+  await expect(payment).toContainText('48 monthly payments of')
   await expect(proceed).toContainText('48 monthly payments of')
-  await expect(proceed).toContainText('199.99')
-  await announceMonthlyPayment(page, { tab: 'HP', term: null, monthlyPayment: '251.40' })
-  await expect(proceed).toContainText('60 monthly payments of')
-  await expect(proceed).toContainText('251.40')
+  await expect(proceed).toContainText((await payment.locator('td').last().innerText()).trim())
+  await quote.getByRole('tab', { name: 'HP' }).click()
+  await quote.getByRole('button', { name: '36', exact: true }).click()
+  await expect(payment).toContainText('36 monthly payments of')
+  await expect(proceed).toContainText('36 monthly payments of')
+  await expect(proceed).toContainText((await payment.locator('td').last().innerText()).trim())
   await expectAccessible(page)
   await page.screenshot({ path: 'test-results/footer-refinance-car-page.png', animations: 'disabled' })
 })

@@ -47,11 +47,6 @@ async function openPage(page: Page, path: string) {
   return shown
 }
 
-async function inputs(page: Page): Promise<Record<string, unknown>> {
-  const entries = await page.locator('[data-input]').evaluateAll((els) => els.map((el) => [el.getAttribute('data-input'), el.textContent]))
-  return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v ?? '')]))
-}
-
 test('every address of the table opens its page inside the frame', async ({ page }) => {
   // an axe check at every address
   test.setTimeout(180_000)
@@ -64,19 +59,12 @@ test('every address of the table opens its page inside the frame', async ({ page
   }
 })
 
-test('pages get the inputs of their address', async ({ page }) => {
-  const cases: [string, Record<string, unknown>][] = [
-    // the car page reads no input of its own (the unit test of the route table checks its props)
-    ['/bad-car-page/0042?intranetVehicle=true', { vehicleId: '0042' }],
-  ]
-  for (const [path, expected] of cases) {
-    await openPage(page, path)
-    // the page before may still be on screen for a moment after the address changes
-    await expect.poll(() => inputs(page), { message: path }).toMatchObject(expected)
-  }
-  await expectAccessible(page)
+// The inputs each route hands its page are read in the route table's unit test: every page
+// with an input in its address is built now, and shows none of them as they are.
+test('an address of no page goes home, keeping its query', async ({ page }) => {
   await openPage(page, '/no/such/page?x=1')
   await expect(page).toHaveURL(/#\/(\?x=1)?$/)
+  await expectAccessible(page)
 })
 
 test('the login screen loads no other page\'s chunk', async ({ page }) => {

@@ -1,7 +1,7 @@
 // What analytics reports about the device: the UI kit's platform detection for the browser
 // and device names, and the phone host for whether the page runs inside the app.
 import { Platform } from 'quasar'
-import { iosVersion, isNativeHost } from './host'
+import { hostFlavour, iosVersion, isNativeHost } from './host'
 
 export type PlatformLabel = 'ios' | 'android' | 'web'
 
@@ -26,3 +26,6 @@ export function platformLabel(): PlatformLabel {
   if (!isNativeHost()) return 'web'
   return isNativeIos() ? 'ios' : 'android'
 }
+
+/** An iPhone on which the app runs in the classic phone host (whose status bar lies over the page). */
+export const isIphoneInPhoneHost = (): boolean => hostFlavour() === 'classic' && /iPhone/.test(navigator.userAgent)

@@ -57,3 +57,11 @@ export function inAppBrowser(): InAppBrowser {
 export function openInAppBrowser(url: string): Promise<void> {
   return inAppBrowser().open(url)
 }
+
+/**
+ * Opens an outside page in a new window: the in-app browser's in the classic host, the
+ * browser's everywhere else (the bridge host too, whose browser plugin would hold the page).
+ */
+export function openInNewWindow(url: string): Promise<void> {
+  return (hostFlavour() === 'classic' ? inAppBrowser() : newWindowBrowser).open(url)
+}

@@ -177,7 +177,7 @@ describe('route table', () => {
     expect(intranet).toMatchObject({ page: 'VDP', inputs: { vehicleId: '123' }, meta: { requiresLogin: true, segmentPageName: 'Intranet Vehicle Page Viewed' } })
     // the path parameter stays text, even when it looks like a number
     await open('/bad-car-page/007')
-    expect(shown().inputs).toEqual({ vehicleId: '007' })
+    expect(carPage()).toMatchObject({ page: 'VDPBuildADeal', inputs: { vehicleId: '007' } })
   })
 })
 
