@@ -5,8 +5,8 @@ import { loadActionCode } from '@/store/declared'
 import type { RouteName } from './route-names'
 
 // What the home page needs after a sign-in, fetched while the sign-in form waits for the
-// customer: the home page's chunk, the page frame's footer, the HTTP library and the
-// store's action code. Pressing Login then fetches no script the browser could have had.
+// customer: the home page's chunk, the refinance form it shows a refinance customer, the page
+// frame's footer, the HTTP library and the store's action code. Pressing Login then fetches no script the browser could have had.
 
 const HOME: RouteName = 'home-page'
 const quietly = (load: Promise<unknown>) => { load.catch(() => {}) }
@@ -20,6 +20,7 @@ export function prefetchSignedInScreens(router: Router): void {
         if (typeof component === 'function') quietly((component as () => Promise<unknown>)())
       }
     }
+    quietly(import('@/components/vehicle/Refinance.vue'))
     quietly(import('@/components/shell/Footer.vue'))
     quietly(loadHttpLibrary())
     quietly(loadActionCode())
