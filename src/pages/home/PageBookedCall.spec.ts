@@ -24,7 +24,15 @@ beforeEach(async () => {
 afterEach(() => {
   clearBody()
   clearRootListeners()
+  vi.useRealTimers()
 })
+
+/** A Wednesday morning for the page and the sandbox alike: late in the day the choice turns to tomorrow and says so. */
+async function atMorning(): Promise<void> {
+  const at = new Date(2025, 0, 15, 11, 0)
+  vi.useFakeTimers({ toFake: ['Date'], now: at })
+  await sb.sandbox().post('/__sandbox/clock', { instant: at.toISOString() })
+}
 
 async function mountOn(path: string, props: Record<string, unknown> = {}, host: typeof PageBookedCall | typeof DialogBookedCall = PageBookedCall) {
   await router.push(path)
@@ -88,6 +96,7 @@ describe('the booking flow', () => {
 
   it('on its page: the title, a spinner while the hours load, and "callback_click" once', async () => {
     const ga4 = recordGa4()
+    await atMorning()
     await sb.sandbox().post('/__sandbox/faults', { path: HOURS, delayMs: 300, times: 1 })
     await router.push('/book-a-call?source_id=8')
     store.commit('currentRoute', routeOf(router))
@@ -111,6 +120,7 @@ describe('the booking flow', () => {
 
   it('embedded it reports nothing on mount and titles itself below the page\'s heading', async () => {
     const ga4 = recordGa4()
+    await atMorning()
     await mountOn('/saved-cars', { isSticky: true })
     expect(document.querySelector('h1')).toBeNull()
     expect(document.querySelector('h2')?.textContent).toBe('Want to discuss your saved car quotes?')
