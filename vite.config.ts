@@ -2,13 +2,25 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import type { AtRule } from 'postcss' // the build's own style-sheet processor
-import { indexPage } from './build/index-page.js'
+import { FIRST_SCREEN, HOME_SCREEN, indexPage } from './build/index-page.js'
 import { compressBuild } from './build/compress.js'
 import { iconModules } from './build/icon-modules.js'
+import { chunkGroups } from './build/chunk-groups.js'
 
 // Paths the dev server hands to the sandbox process (npm run serve) instead of the app.
 const sandboxPaths = ['/api', '/esign-api', '/postcode-api', '/__sandbox']
 const sandboxTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080'
+
+// what loads together: the entry's modules; the first screen; the UI kit's own icons (they
+// load with the later styles); the store's action code with the HTTP library (the login form
+// fetches it while idle, and every signed-in page needs it); the signed-in home page
+const chunks = chunkGroups([
+  { name: 'start', roots: ['src/main.ts'], rootsApart: true },
+  { name: 'first-screen', roots: FIRST_SCREEN },
+  { name: 'kit-icons', roots: ['node_modules/quasar/icon-set/svg-material-icons.js'] },
+  { name: 'action-code', roots: [], lazyFrom: /\/src\/(store\/.*|factories\/lazy-axios)\.ts$/ },
+  { name: 'home', roots: HOME_SCREEN },
+])
 
 export default defineConfig({
   plugins: [
@@ -23,6 +35,7 @@ export default defineConfig({
     iconModules(),
     indexPage(),
     compressBuild(),
+    chunks.plugin,
   ],
   css: {
     postcss: {
@@ -62,6 +75,7 @@ export default defineConfig({
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message)
         handle(level, log)
       },
+      output: { codeSplitting: chunks.splitting },
     },
   },
   server: {

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { CUSTOMER_TOKEN_KEY } from '../src/const/login.js'
 import { loadEnv } from 'vite'
 
 // Build-time settings of the index page and the app-site association file, from the same
@@ -22,6 +23,16 @@ const ASSOCIATION_FILE = 'apple-app-site-association.json'
  */
 export const FIRST_SCREEN = ['src/layouts/TheLayout.vue', 'src/pages/account/login.vue']
 
+/** What the signed-in home page shows at once besides the frame (its chunk, the blocks it loads). */
+export const HOME_SCREEN = ['src/pages/home/PageIndex.vue', 'src/components/vehicle/Refinance.vue', 'src/components/shell/Footer.vue', 'src/components/search/SmallSearchFilter.vue']
+
+/**
+ * What a signed-in start at the home page needs besides the first screen: the home screen,
+ * the later styles every page but the login page waits for (with the kit's SVG icons), and
+ * the store's action code, which the first calls run.
+ */
+const SIGNED_IN_HOME = [...HOME_SCREEN, 'src/css/ui-kit-later.ts', 'src/css/icon-fonts.ts', 'node_modules/quasar/icon-set/svg-material-icons.js', 'src/store/modules/customer/code.ts']
+
 /** The chunks of `roots` with their static imports, and their style sheets, minus what `known` holds. */
 export function firstScreenFiles(bundle: Rollup.OutputBundle, roots: string[], known: Set<string>): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
@@ -34,8 +45,41 @@ export function firstScreenFiles(bundle: Rollup.OutputBundle, roots: string[], k
     for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!known.has(sheet)) css.add(sheet)
     for (const i of chunk.imports) add(byFile.get(i))
   }
-  for (const root of roots) add(chunks.find((c) => c.facadeModuleId?.endsWith(`/${root}`)))
+  // a module grouped with others is found in its group's chunk
+  const holding = (root: string) => chunks.find((c) => c.facadeModuleId?.endsWith(`/${root}`))
+    ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${root}`)))
+  // a module of styles only becomes a style sheet with no chunk
+  const sheetOf = (root: string) => Object.values(bundle).find((f) => f.type === 'asset' && f.fileName.endsWith('.css') && f.originalFileNames.includes(root))
+  for (const root of roots) {
+    const chunk = holding(root)
+    if (chunk) add(chunk)
+    const sheet = chunk ? undefined : sheetOf(root)
+    if (sheet && !known.has(sheet.fileName)) css.add(sheet.fileName)
+  }
   return { js: [...js], css: [...css] }
+}
+
+/**
+ * An inline script that, on a start at the home page with a customer token stored, asks for
+ * the home page's files with the first screen's (scripts as module preloads, style sheets as
+ * preloads that the app's own loading then uses), instead of one round trip after another
+ * once each chunk has run. Any other start asks for nothing more.
+ */
+export function signedInHomeHints(files: { js: string[]; css: string[] }, base: string, tokenKey: string): string {
+  const list = JSON.stringify([...files.js.map((f) => [base + f, 0]), ...files.css.map((f) => [base + f, 1])])
+  return `(function () {
+  try {
+    if (['', '#', '#/'].indexOf(location.hash) < 0 || !localStorage.getItem(${JSON.stringify(tokenKey)})) return;
+  } catch (e) { return; }
+  ${list}.forEach(function (f) {
+    var link = document.createElement('link');
+    link.rel = f[1] ? 'preload' : 'modulepreload';
+    if (f[1]) link.setAttribute('as', 'style');
+    link.crossOrigin = '';
+    link.href = f[0];
+    document.head.appendChild(link);
+  });
+})();`
 }
 
 const escapeAttr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
@@ -60,10 +104,12 @@ function firstScreenHints(): Plugin {
         const entry = ctx.chunk
         const known = new Set([entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])])
         const { js, css } = firstScreenFiles(ctx.bundle, FIRST_SCREEN, known)
+        const home = firstScreenFiles(ctx.bundle, SIGNED_IN_HOME, new Set([...known, ...js, ...css]))
         const tags: HtmlTagDescriptor[] = [
           ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           // the page's own styles would otherwise be asked for only once its chunk runs
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          { tag: 'script', children: signedInHomeHints(home, base, CUSTOMER_TOKEN_KEY), injectTo: 'head' as const },
         ]
         return tags
       },

@@ -3,11 +3,13 @@
 // "/login" and "/explore-cars"), each 3 times (`--runs=N`), printing every run and the
 // median of performance, LCP, CLS and total bytes.
 // `--signed-in` runs the routes as the demo customer: the browser is started here, the
-// customer's token and sign-in flags are put in its local storage, and Lighthouse keeps them
-// (`--disable-storage-reset`). `--no-build` reuses dist/.
+// customer's token and sign-in flags are put in its local storage, the home page is opened
+// once so the app writes its copy as a returning customer's device holds it, and Lighthouse
+// keeps that storage (`--disable-storage-reset`). `--no-build` reuses dist/; `--report=FILE`
+// keeps the last run's report.
 //   npm run bench:lighthouse -- --signed-in /
 import { execSync, spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -19,6 +21,8 @@ const routes = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 if (!routes.length) routes.push('/login', '/explore-cars')
 const signedIn = process.argv.includes('--signed-in')
 const runs = Number(option('runs', '3'))
+// `--report=FILE` keeps the last run's whole report there, to read what held a figure back
+const keepReport = option('report', '')
 const port = Number(process.env.PORT ?? 8099)
 const debugPort = port + 1000
 
@@ -47,6 +51,10 @@ async function signIn(base: string) {
   // the start-up's own writes of the persisted copy are done before ours goes in
   await page.waitForLoadState('networkidle')
   await page.evaluate((items) => { for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v) }, storage)
+  // as a returning customer's phone holds it: the copy the app wrote while signed in (the
+  // application, the proposals), not the bare token of an app that never ran
+  await page.goto(`${base}/#/`)
+  await page.waitForLoadState('networkidle')
   await page.close()
   await browser.close()
 }
@@ -60,6 +68,7 @@ function lighthouse(url: string, file: string, attach: boolean): Figures {
     { cwd: root, stdio: 'inherit', env: { ...process.env, CHROME_PATH: findChromium() } },
   )
   const lhr = JSON.parse(readFileSync(file, 'utf8'))
+  if (keepReport) copyFileSync(file, keepReport)
   const a = lhr.audits
   return {
     performance: Math.round(lhr.categories.performance.score * 100),

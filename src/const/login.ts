@@ -11,3 +11,6 @@ export const login_type = Object.freeze({
 /** The session keys of a one-time link's token: waiting to be exchanged, and the last one exchanged. */
 export const OTP_KEY = 'otpToken'
 export const OTP_USED_KEY = 'otpTokenUsed'
+
+/** Where the customer token is kept (local and session storage, and a cookie of that name). */
+export const CUSTOMER_TOKEN_KEY = 'customerToken'

@@ -65,9 +65,12 @@ describe('crash reporting', () => {
 
   it('reports uncaught errors and unhandled rejections of the page', () => {
     buildRouter(createMemoryHistory(), browser)
+    // the browser's resize-observer notice is not a fault of the page
+    window.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.' }))
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught') }))
     window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('nobody waited') }))
     expect([message(0), message(1)]).toEqual(['uncaught', 'nobody waited'])
+    expect(crashReports).toHaveLength(2)
   })
 
   // last: the failing reporter switches the page's uncaught-error hook off for the rest of the file

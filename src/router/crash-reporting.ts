@@ -24,7 +24,13 @@ export function captureError(error: unknown): void {
   }
 }
 
-const onUncaughtError = (event: ErrorEvent) => captureError(event.error)
+// The browser's notice that resize observers' callbacks ran into the next frame: an error
+// event with no error, about no fault of the page.
+const isBrowserNotice = (event: ErrorEvent) => !event.error && /^ResizeObserver loop\b/.test(event.message)
+
+const onUncaughtError = (event: ErrorEvent) => {
+  if (!isBrowserNotice(event)) captureError(event.error)
+}
 const onUnhandledRejection = (event: PromiseRejectionEvent) => captureError(event.reason)
 let pageHooksInstalled = false
 

@@ -4,6 +4,7 @@ import { settings } from '../config/settings'
 import { persistedStoreKey } from '../config/persistedStoreKey'
 import { isLocalHttp } from '../functions/host'
 import { isBrandKey, type BrandKey } from '../const/brands'
+import { CUSTOMER_TOKEN_KEY } from '../const/login'
 import type { CustomerToken, TokenClaims } from '@/types/sign-in'
 
 // Text values by key in the web view's storage, and the customer token kept in local storage,
@@ -21,7 +22,7 @@ export const PERSISTED_STORE_KEY = persistedStoreKey
 /** Selects local storage; nobody stores under it. */
 const PERMANENT = '$'
 const PERMANENT_KEYS = new Set(['version', PERMANENT, PERSISTED_STORE_KEY])
-const TOKEN_KEY = 'customerToken'
+const TOKEN_KEY = CUSTOMER_TOKEN_KEY
 const COOKIE_DAYS = 60
 
 const nullStore: DataStore = {

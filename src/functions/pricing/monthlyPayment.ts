@@ -144,37 +144,41 @@ function row(car: CarFacts, fit: Fit, term: number, deposit: number, final: numb
   return quote
 }
 
-/** Strictly cheaper, so that a tie keeps the earlier proposal. */
-function cheaper(candidate: FinanceQuoteRow, best: FinanceQuoteRow | null): boolean {
-  return best === null || (candidate.monthlyPayment ?? Infinity) < (best.monthlyPayment ?? Infinity)
-}
-
-/** The rows of every term: for each, the cheapest open proposal (plain loops: hot path). */
+/**
+ * The rows of every term: for each, the cheapest open proposal; a tie keeps the earlier one.
+ * Payments are compared first and a row is made only for the winner (plain loops: hot path).
+ */
 function rows(car: CarFacts, fits: Fit[], deposit: number, pricedPcpOnly: boolean) {
   const hp: FinanceQuoteRow[] = []
   const pcp: FinanceQuoteRow[] = []
   const open = fits.filter((f) => deposit >= f.low && deposit <= f.high)
   const amount = car.price - deposit + car.fee
   for (const term of TERMS) {
-    let bestHp: FinanceQuoteRow | null = null
-    let bestHpFit: Fit | null = null
-    let bestPcp: FinanceQuoteRow | null = null
+    let hpFit: Fit | null = null
+    let hpPayment = Infinity
+    let pcpFit: Fit | null = null
+    let pcpPayment = Infinity
+    let pcpFinal = 0
     for (const fit of open) {
       if (!fit.terms.includes(term)) continue
-      const hpRow = row(car, fit, term, deposit, 0, false)
-      if (cheaper(hpRow, bestHp)) {
-        bestHp = hpRow
-        bestHpFit = fit
+      const payment = levelPayment(amount, term, fit.rate, 0)
+      if (hpFit === null || payment < hpPayment) {
+        hpPayment = payment
+        hpFit = fit
       }
       const final = residual(car, fit, term, amount)
       if (final === null) continue
-      const pcpRow = row(car, fit, term, deposit, final, true)
-      if (cheaper(pcpRow, bestPcp)) bestPcp = pcpRow
+      const pcpPaid = levelPayment(amount, term, fit.rate, final)
+      if (pcpFit === null || pcpPaid < pcpPayment) {
+        pcpPayment = pcpPaid
+        pcpFit = fit
+        pcpFinal = final
+      }
     }
-    if (bestHp === null || bestHpFit === null) continue
-    hp.push(bestHp)
-    if (bestPcp !== null) pcp.push(bestPcp)
-    else if (!pricedPcpOnly) pcp.push(row(car, bestHpFit, term, deposit, null, true))
+    if (hpFit === null) continue
+    hp.push(row(car, hpFit, term, deposit, 0, false))
+    if (pcpFit !== null) pcp.push(row(car, pcpFit, term, deposit, pcpFinal, true))
+    else if (!pricedPcpOnly) pcp.push(row(car, hpFit, term, deposit, null, true))
   }
   return { hp, pcp }
 }
