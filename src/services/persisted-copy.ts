@@ -11,103 +11,157 @@ import { storedBrand } from './storage_service'
 // the version look-up). Those answer what a store built now would show: the defaults with
 // the copy laid over them, through the same rules as the store getters of those names.
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
-type Path = (string | number)[]
-
 // Fields of the copy that are not restored: the version always comes from the build, so an
 // older saved value cannot hide an update.
 const notRestored = new Set<string>(['version'])
 
 // --- the stored format ---------------------------------------------------------------
-// Plain JSON, except that a record or list met a second time (a record that refers to
-// itself, or one held in two places) is written as {"$ref": [path of its first place]}.
-// Keys that begin with "$" get one more "$" in front, so no data key is taken for a
-// reference.
+// JSON, except that:
+// - a record or list met a second time (a record that refers to itself, or one held in two
+//   places) is written as {"$ref": [path of its first place]};
+// - a list of two or more records is written as a table, {"$rows": [shapes, ...rows]}: the
+//   key lists once ("shapes"), then each record as [its shape's index, ...its values], or as
+//   a {"$ref"} when it was met before. A search's cars and their price rows are most of the
+//   copy, and their keys were most of its text;
+// - keys that begin with "$" get one more "$" in front, so no data key is taken for either;
+// - big integers are written as text.
+// Text written before tables existed reads as it always did.
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
+/** What JSON leaves out of a record. */
+const isSkipped = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol'
+
+const hasToJson = (v: object) => typeof (v as { toJSON?: unknown }).toJSON === 'function'
+
+const sameKeys = (a: string[], b: string[]) => {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}
+
 /**
- * The stored text of a value, at JSON.stringify's own speed. One walk in JSON.stringify's
- * order notes each record's first place and what the plain text cannot say as it is: a
- * record met again (written as a reference to its first place), keys that begin with "$"
- * (escaped) and big integers (text). Only the records on the way to those places are
- * copied and changed; JSON.stringify writes everything else as it stands. A record with
- * toJSON is left to JSON.stringify, which writes what toJSON gives.
+ * The stored text of a value: one walk in JSON's order makes the stored form (each record's
+ * first place noted by its holder, so a path is made only for a reference), then
+ * JSON.stringify writes it. A record with toJSON is left to JSON.stringify, which writes
+ * what toJSON gives.
  */
 export function encode(value: unknown): string {
-  if (typeof value === 'bigint') return JSON.stringify(String(value))
-  if (!isRecord(value)) return JSON.stringify(value) ?? 'null'
-  const firstPlace = new Map<object, [holder: object | null, key: string]>()
-  const again: [holder: object, key: string, record: object][] = []
-  const bigints: [holder: object, key: string, text: string][] = []
-  const dollarKeys: object[] = []
-  const walk = (v: object, holder: object | null, key: string): void => {
-    if (firstPlace.has(v)) {
-      again.push([holder as object, key, v])
-      return
-    }
-    if (typeof (v as { toJSON?: unknown }).toJSON === 'function') return
-    firstPlace.set(v, [holder, key])
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const item: unknown = v[i]
-        if (typeof item === 'object' && item !== null) walk(item, v, String(i))
-        else if (typeof item === 'bigint') bigints.push([v, String(i), String(item)])
-      }
-      return
-    }
-    let dollar = false
-    for (const k of Object.keys(v)) {
-      if (k.charCodeAt(0) === 36) dollar = true
-      const item: unknown = (v as Record<string, unknown>)[k]
-      if (typeof item === 'object' && item !== null) walk(item, v, k)
-      else if (typeof item === 'bigint') bigints.push([v, k, String(item)])
-    }
-    if (dollar) dollarKeys.push(v)
+  // each record's first place: its holder and its key there, by the record's number
+  const number = new Map<object, number>()
+  const holders: (object | null)[] = []
+  const keysThere: string[] = []
+  const note = (record: object, holder: object | null, key: string) => {
+    number.set(record, holders.length)
+    holders.push(holder)
+    keysThere.push(key)
   }
-  walk(value, null, '')
-  if (again.length === 0 && bigints.length === 0 && dollarKeys.length === 0) return JSON.stringify(value)
-
-  const escaping = new Set(dollarKeys)
-  const nameIn = (holder: object, key: string) => (escaping.has(holder) && key.charCodeAt(0) === 36 ? '$' + key : key)
-  const pathTo = (record: object): Path => {
-    const path: Path = []
-    for (let at = firstPlace.get(record); at && at[0] !== null; at = firstPlace.get(at[0])) {
-      path.unshift(Array.isArray(at[0]) ? Number(at[1]) : at[1])
+  const pathTo = (record: object): (string | number)[] => {
+    const path: (string | number)[] = []
+    for (let n = number.get(record); n !== undefined && holders[n] !== null; n = number.get(holders[n] as object)) {
+      path.unshift(Array.isArray(holders[n]) ? Number(keysThere[n]) : keysThere[n])
     }
     return path
   }
-  // copies of the records on the way to each change, the value itself first
-  const copies = new Map<object, Record<string, unknown>>()
-  const copyOf = (record: object): Record<string, unknown> => {
-    let copy = copies.get(record)
-    if (copy) return copy
-    if (Array.isArray(record)) copy = record.slice() as unknown as Record<string, unknown>
-    else if (escaping.has(record)) {
-      copy = {}
-      for (const [k, item] of Object.entries(record)) copy[nameIn(record, k)] = item
-    } else copy = { ...(record as Record<string, unknown>) }
-    copies.set(record, copy)
-    const [holder, key] = firstPlace.get(record) as [object | null, string]
-    if (holder) copyOf(holder)[nameIn(holder, key)] = copy
-    return copy
+  const form = (v: unknown, holder: object | null, key: string): unknown => {
+    if (typeof v === 'bigint') return String(v)
+    if (!isRecord(v) || hasToJson(v)) return v
+    if (number.has(v)) return { $ref: pathTo(v) }
+    note(v, holder, key)
+    if (!Array.isArray(v)) {
+      // no prototype, so a data key "__proto__" stays a key
+      const out = Object.create(null) as Record<string, unknown>
+      for (const k of Object.keys(v)) {
+        const item = v[k]
+        if (!isSkipped(item)) out[k.charCodeAt(0) === 36 ? '$' + k : k] = form(item, v, k)
+      }
+      return out
+    }
+    const list = v as unknown[]
+    if (isTable(list)) return table(list)
+    const out: unknown[] = new Array(list.length)
+    for (let i = 0; i < list.length; i++) out[i] = form(list[i], list, String(i))
+    return out
   }
-  for (const record of dollarKeys) copyOf(record)
-  for (const [holder, key, text] of bigints) copyOf(holder)[nameIn(holder, key)] = text
-  for (const [holder, key, record] of again) copyOf(holder)[nameIn(holder, key)] = { $ref: pathTo(record) }
-  return JSON.stringify(copies.get(value))
+  const table = (list: Record<string, unknown>[]) => {
+    const shapes: string[][] = []
+    const rows: unknown[] = [shapes]
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i]
+      if (number.has(record)) {
+        rows.push({ $ref: pathTo(record) })
+        continue
+      }
+      note(record, list, String(i))
+      const keys = Object.keys(record)
+      const row: unknown[] = [0]
+      let kept = keys
+      for (let j = 0; j < keys.length; j++) {
+        const item = record[keys[j]]
+        if (isSkipped(item)) {
+          if (kept === keys) kept = keys.slice(0, j)
+          continue
+        }
+        if (kept !== keys) kept.push(keys[j])
+        row.push(form(item, record, keys[j]))
+      }
+      let shape = 0
+      while (shape < shapes.length && !sameKeys(shapes[shape], kept)) shape++
+      if (shape === shapes.length) shapes.push(kept)
+      row[0] = shape
+      rows.push(row)
+    }
+    return { $rows: rows }
+  }
+  return JSON.stringify(form(value, null, '')) ?? 'null'
+}
+
+/** Two or more records, none a list or written by toJSON. */
+function isTable(list: unknown[]): list is Record<string, unknown>[] {
+  if (list.length < 2) return false
+  for (const item of list) if (!isRecord(item) || Array.isArray(item) || hasToJson(item)) return false
+  return true
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+type Path = (string | number)[]
+
+/** The record's one field, when it has exactly that one. */
+const only = (v: Json, name: string): Json | undefined => {
+  if (!isRecord(v) || Array.isArray(v)) return undefined
+  let count = 0
+  for (const _ in v) if (++count > 1) return undefined
+  return v[name]
 }
 
 export function decode(text: string): unknown {
   const parsed = JSON.parse(text) as Json
   const root: { value?: unknown } = {}
   const at = (path: Path): unknown => path.reduce<unknown>((node, key) => (isRecord(node) ? (node as Record<string | number, unknown>)[key] : undefined), root.value)
-  const isRef = (v: Json): v is { $ref: Path } => isRecord(v) && !Array.isArray(v) && Object.keys(v).length === 1 && Array.isArray(v.$ref)
   // Builds depth first in the order the encoder walked, so every reference points at a
   // place that is already built (an ancestor or an earlier branch).
   const build = (v: Json, place: (built: unknown) => void): void => {
     if (!isRecord(v)) return place(v)
-    if (isRef(v)) return place(at(v.$ref))
+    const ref = only(v, '$ref')
+    if (Array.isArray(ref)) return place(at(ref as Path))
+    const rows = only(v, '$rows')
+    if (Array.isArray(rows)) {
+      const list: unknown[] = []
+      place(list)
+      const shapes = rows[0] as string[][]
+      for (let i = 1; i < rows.length; i++) {
+        const row = rows[i]
+        if (!Array.isArray(row)) {
+          build(row, (b) => { list[i - 1] = b })
+          continue
+        }
+        const record: Record<string, unknown> = {}
+        list[i - 1] = record
+        const keys = shapes[row[0] as number]
+        for (let j = 0; j < keys.length; j++) build(row[j + 1], (b) => { record[keys[j]] = b })
+      }
+      return
+    }
     if (Array.isArray(v)) {
       const list: unknown[] = []
       place(list)

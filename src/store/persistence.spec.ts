@@ -26,9 +26,36 @@ describe('the stored format', () => {
     expect(back.meta).toEqual({ $$x: 1, $ref: ['not', 'a', 'ref'] })
   })
 
-  it('is plain JSON for plain data', () => {
+  it('is plain JSON for plain data without lists of records', () => {
     const value = { isAuthenticated: true, lastLogin: null, list: [1, 'two', { three: 3 }] }
     expect(JSON.parse(encode(value))).toEqual(value)
+  })
+
+  it('writes a list of records as a table: each shape once, and brings every record back as it was', () => {
+    const priced = { vehicleId: 1, priceMatrix: [{ term: 24, apr: 9.9 }, { term: 36, apr: 9.9 }], futures: { '49': { '24': 5000 } } }
+    const unpriced = { vehicleId: 2, noMatchingProposal: true, note: undefined, $flag: 'x' }
+    const cars: Record<string, unknown>[] = [priced, unpriced, { vehicleId: 3, priceMatrix: [{ term: 24, apr: 12.9 }, { term: 36, apr: 12.9 }], futures: { '49': { '24': 4000 } } }]
+    cars.push(priced) // the same record twice
+    const value = { vehicle: { cars, selectedVehicle: unpriced }, big: 12n }
+
+    const text = encode(value)
+    const back = decode(text) as { vehicle: { cars: Record<string, unknown>[]; selectedVehicle: unknown }; big: unknown }
+
+    expect(text.match(/"vehicleId"/g)).toHaveLength(2) // two shapes of car
+    expect(text.match(/"term"/g)).toHaveLength(2) // one shape per price list
+    // undefined fields are left out, as JSON leaves them out
+    expect(back.vehicle.cars).toEqual([priced, { vehicleId: 2, noMatchingProposal: true, $flag: 'x' }, cars[2], priced])
+    expect(back.vehicle.cars[3]).toBe(back.vehicle.cars[0])
+    expect(back.vehicle.selectedVehicle).toBe(back.vehicle.cars[1])
+    expect(back.big).toBe('12')
+  })
+
+  it('reads a copy written before tables existed', () => {
+    const old = '{"vehicle":{"cars":[{"vehicleId":7,"self":{"$ref":["vehicle","cars",0]}},{"vehicleId":8}],"$$rows":[1]}}'
+    const back = decode(old) as { vehicle: { cars: Record<string, unknown>[]; $rows: unknown } }
+    expect(back.vehicle.cars[0].self).toBe(back.vehicle.cars[0])
+    expect(back.vehicle.cars[1]).toEqual({ vehicleId: 8 })
+    expect(back.vehicle.$rows).toEqual([1])
   })
 })
 
