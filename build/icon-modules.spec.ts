@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadIcon, splitIconImports } from './icon-modules'
+import { iconModules, loadIcon, splitIconImports } from './icon-modules'
 
 describe('one module per Material icon', () => {
   it.each([
@@ -17,5 +17,13 @@ describe('one module per Material icon', () => {
     expect(loadIcon('\0material-icon:matClose')).toMatch(/^export const matClose = 'M0 0h24v24H0z@@fill:none;&&M19 6\.41/)
     expect(() => loadIcon('\0material-icon:matNoSuchIcon')).toThrow('No Material icon named matNoSuchIcon')
     expect(loadIcon('/src/main.ts')).toBeNull()
+  })
+
+  it('gives each importer its own module of an icon, which loads the same icon', () => {
+    const resolve = iconModules().resolveId as (id: string, importer?: string) => string | null
+    const [a, b] = ['/src/a.vue', '/src/b.vue'].map((from) => resolve('\0material-icon:matClose', from)!)
+    expect(a).not.toBe(b)
+    expect([loadIcon(a), loadIcon(b)]).toEqual([loadIcon('\0material-icon:matClose'), loadIcon('\0material-icon:matClose')])
+    expect(resolve('/src/main.ts', '/src/a.vue')).toBeNull()
   })
 })

@@ -5,10 +5,11 @@ import type { Plugin } from 'vite'
 // The Material icons come as one module holding every icon. A module lives in one chunk, and
 // the UI kit's own icon set puts this one in the entry, so every icon any page imported
 // would load with the first screen. The build gives each icon a module of its own instead,
-// so an icon loads with the pages that show it.
+// one for each module that imports it, so an icon loads inside the chunk that shows it.
 
 const PACKAGE = '@quasar/extras/material-icons'
 const PREFIX = '\0material-icon:'
+const FROM = '?from='
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@quasar\/extras\/material-icons['"];?/g
 
 let icons: Map<string, string> | undefined
@@ -33,7 +34,7 @@ export function splitIconImports(code: string): string {
 /** The module of one icon, by its id; null for any other module. */
 export function loadIcon(id: string): string | null {
   if (!id.startsWith(PREFIX)) return null
-  const name = id.slice(PREFIX.length)
+  const name = id.slice(PREFIX.length).split(FROM)[0]
   const value = iconTable().get(name)
   if (value === undefined) throw new Error(`No Material icon named ${name}`)
   return `export const ${name} = ${value}`
@@ -47,8 +48,10 @@ export function iconModules(): Plugin {
     transform(code) {
       return code.includes(PACKAGE) ? { code: splitIconImports(code), map: null } : null
     },
-    resolveId(id) {
-      return id.startsWith(PREFIX) ? id : null
+    // an icon shared by two chunks would otherwise be a chunk of its own: one more request
+    // for each page that shows it, and one more name in the entry's preload lists
+    resolveId(id, importer) {
+      return id.startsWith(PREFIX) ? `${id}${FROM}${importer ?? ''}` : null
     },
     load: loadIcon,
   }

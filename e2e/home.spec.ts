@@ -17,7 +17,33 @@ async function signIn(page: Page, request: Parameters<typeof keepSignedIn>[1], e
 const home = (page: Page) => page.locator('.q-page-container [data-page="PageIndex"]')
 const screenshot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled', fullPage: true })
 
+/**
+ * Watches a page for the Material Icons fonts (the screens draw their icons as SVG): call it
+ * before the page opens; the check it returns fails on any element set in one of them, or any
+ * of their files fetched.
+ */
+function watchIconFont(page: Page) {
+  const fonts: string[] = []
+  page.on('request', (r) => { if (r.resourceType() === 'font') fonts.push(r.url()) })
+  return async () => {
+    await page.evaluate(() => document.fonts.ready)
+    const { styled, files } = await page.evaluate(() => {
+      const iconFont = (family: string) => family.includes('Material Icons')
+      const styled = [...document.querySelectorAll('*')].filter((el) => iconFont(getComputedStyle(el).fontFamily)).map((el) => el.outerHTML.slice(0, 100))
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules])
+      const files = rules.filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule && iconFont(r.style.getPropertyValue('font-family')))
+        .flatMap((r) => [...r.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)].map((m) => new URL(m[1], r.parentStyleSheet?.href ?? location.href).href))
+      return { styled, files }
+    })
+    expect(styled).toEqual([])
+    // the fonts' own style sheet is there, so the check below has their files to look for
+    expect(files.length).toBeGreaterThan(0)
+    expect(fonts.filter((url) => files.includes(url))).toEqual([])
+  }
+}
+
 test('initial contact: the approval band, the status, the search banner, the steps and the cars, in that order', async ({ page }) => {
+  const noIconFont = watchIconFont(page)
   // through the form: the sign-in loads the recommended cars
   await signInWithForm(page, 'initial@example.com')
   const band = home(page).locator('[data-test="approval-band"]')
@@ -32,6 +58,7 @@ test('initial contact: the approval band, the status, the search banner, the ste
   await expect(page).toHaveTitle('Quenbury Members Area Welcome Page')
   await expectAccessible(page)
   await screenshot(page, 'home-initial-390')
+  await noIconFont()
 
   // the second slide of steps by its dot
   await home(page).getByRole('button', { name: 'Steps 3 and 4' }).click()
@@ -48,6 +75,7 @@ test('a quote 29.5 days old: the home page without the approval band', async ({ 
 })
 
 test('a refinance: the refinance form and nothing else', async ({ page, request }) => {
+  const noIconFont = watchIconFont(page)
   await signIn(page, request, demo.email)
   await page.goto('/#/')
   await expect(home(page).locator('[data-test="refinance"]')).toBeVisible()
@@ -58,6 +86,7 @@ test('a refinance: the refinance form and nothing else', async ({ page, request 
   }
   await expectAccessible(page)
   await screenshot(page, 'home-refinance-390')
+  await noIconFont()
 })
 
 test('the Tollemarsh link with a submission key ends on its landing page with the chosen car; "Back to" opens its site', async ({ page, request, context }) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { App } from 'vue'
+import { matFavorite, matFavoriteBorder } from '@quasar/extras/material-icons'
 import { reportFrameworkErrors } from '@/router/crash-reporting'
 import { proposal_service } from '@/services/proposal_service'
 import { store as storeFactory, type AppStore } from '@/store'
@@ -17,6 +18,9 @@ import SaveQuoteCTA from './SaveQuoteCTA.vue'
 const P = store_actions.proposalModule
 const APP = 70001
 const sb = useSandbox()
+/** The paths an icon constant draws, and those an element's icon drew. */
+const pathsOf = (icon: string) => icon.split('|')[0].split('&&').map((p) => p.split('@@')[0])
+const drawn = (el: Element) => [...el.querySelectorAll('.q-icon svg path')].map((p) => p.getAttribute('d'))
 const archivePath = (quoteId: number) => `/api/member/v1/quote/archive/${APP}/${quoteId}`
 
 let store: AppStore
@@ -124,7 +128,7 @@ describe('the save-this-quote button', () => {
     await choose(40117, 1000, 36)
     await mountControl(SaveQuoteCTA)
     expect(label()).toBe('Save this quote')
-    expect($('save-quote')!.querySelector('.q-icon')!.textContent).toBe('favorite_border')
+    expect(drawn($('save-quote')!)).toEqual(pathsOf(matFavoriteBorder))
 
     $('save-quote')!.click()
     await vi.waitFor(() => expect(label()).toBe('Remove this quote'))
@@ -132,7 +136,7 @@ describe('the save-this-quote button', () => {
     expect(posted.body).toEqual({ vehicle: expect.objectContaining({ vehicleId: 40117 }), deposit: 1000, term: 36, applicationId: APP })
     const saved = store.state.proposal.quotes.at(-1)!
     expect(saved).toMatchObject({ vehicleId: 40117, deposit: 1000, term: 36, isArchived: false })
-    expect($('save-quote')!.querySelector('.q-icon')!.textContent).toBe('favorite')
+    expect(drawn($('save-quote')!)).toEqual(pathsOf(matFavorite))
 
     $('save-quote')!.click()
     await vi.waitFor(() => expect(label()).toBe('Save this quote'))

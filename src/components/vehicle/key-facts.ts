@@ -1,10 +1,15 @@
 // The key facts of a car page: one row per fact, with the plate and engine texts.
+import {
+  matBuild, matDirectionsCar, matEvent, matLocalGasStation, matPlace, matSettings, matSpeed, matStar,
+} from '@quasar/extras/material-icons'
+// the filled set has no eco leaf: the symbols set's outline of it stands in
+import { symOutlinedEco } from '@quasar/extras/material-symbols-outlined'
 import type { Vehicle } from '@/types/vehicle'
 
 export interface KeyFact {
   label: string
   value: string
-  /** the row's icon by its icon-font name (an imported SVG icon would ride in the first screen's bundle) */
+  /** the row's icon, in its SVG form */
   icon: string
   /** the first row after the gap */
   afterGap?: boolean
@@ -41,16 +46,16 @@ export function formatEngineSize(engine: unknown): string {
 /** The rows in order: the dealer's rating only when the car has one. */
 export function keyFactList(car: Vehicle): KeyFact[] {
   const rating = car.dealerRating
-  const rows: KeyFact[] = [{ label: 'Location', value: `${grouped(car.distance)} miles away`, icon: 'place' }]
-  if (rating) rows.push({ label: 'Dealer Rating', value: `${rating} (${car.dealerReviews ?? 0} reviews)`, icon: 'star' })
+  const rows: KeyFact[] = [{ label: 'Location', value: `${grouped(car.distance)} miles away`, icon: matPlace }]
+  if (rating) rows.push({ label: 'Dealer Rating', value: `${rating} (${car.dealerReviews ?? 0} reviews)`, icon: matStar })
   rows.push(
-    { label: 'Mileage', value: `${grouped(car.mileage)} miles`, icon: 'speed' },
-    { label: 'Year', value: [car.year ?? '', formatRegYear(car.regYear)].join(' ').trim(), icon: 'event' },
-    { label: 'Body Type', value: car.body ?? '', icon: 'directions_car', afterGap: true },
-    { label: 'Transmission', value: car.trans ?? '', icon: 'settings' },
-    { label: 'Fuel Type', value: car.fuel ?? '', icon: 'local_gas_station' },
-    { label: 'Engine Size', value: formatEngineSize(car.engine), icon: 'build' },
-    { label: 'ULEZ Compliant', value: car.ulez ? 'Yes' : 'No', icon: 'eco', help: true },
+    { label: 'Mileage', value: `${grouped(car.mileage)} miles`, icon: matSpeed },
+    { label: 'Year', value: [car.year ?? '', formatRegYear(car.regYear)].join(' ').trim(), icon: matEvent },
+    { label: 'Body Type', value: car.body ?? '', icon: matDirectionsCar, afterGap: true },
+    { label: 'Transmission', value: car.trans ?? '', icon: matSettings },
+    { label: 'Fuel Type', value: car.fuel ?? '', icon: matLocalGasStation },
+    { label: 'Engine Size', value: formatEngineSize(car.engine), icon: matBuild },
+    { label: 'ULEZ Compliant', value: car.ulez ? 'Yes' : 'No', icon: symOutlinedEco, help: true },
   )
   return rows
 }
