@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { signedInHomeHints } from './index-page'
 
-const script = signedInHomeHints({ js: ['assets/home.js'], css: ['assets/home.css'] }, '/', 'customerToken')
+const script = signedInHomeHints({ js: ['assets/home.js'], css: ['assets/home.css'], pictures: ['https://reviews.example/badge.svg'] }, '/', 'customerToken')
 
 function runAt(hash: string, token: string | null): string[] {
   window.location.hash = hash
@@ -19,8 +19,8 @@ describe("the index page's hints for a signed-in start at home", () => {
   })
 
   it.each(['', '#/'])('asks for the home files at %j with a token stored', (hash) => {
-    // the crossorigin mode is the app loader's own, so the preloads are the ones it uses
-    expect(runAt(hash, '{"token":"x"}')).toEqual(['modulepreload /assets/home.js anonymous', 'preload:style /assets/home.css anonymous'])
+    // the crossorigin mode is the app loader's own (a picture's is the image's), so the preloads are the ones they use
+    expect(runAt(hash, '{"token":"x"}')).toEqual(['modulepreload /assets/home.js anonymous', 'preload:style /assets/home.css anonymous', 'preload:image https://reviews.example/badge.svg'])
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { CUSTOMER_TOKEN_KEY } from '../src/const/login.js'
+import { DEFAULT_REVIEW_BADGE_URL } from '../src/config/review-badge.js'
 import { loadEnv } from 'vite'
 
 // Build-time settings of the index page and the app-site association file, from the same
@@ -22,6 +23,13 @@ const ASSOCIATION_FILE = 'apple-app-site-association.json'
  * the browser fetches them with the entry, one round trip after the index page.
  */
 export const FIRST_SCREEN = ['src/layouts/TheLayout.vue', 'src/pages/account/login.vue']
+
+/**
+ * The text font's faces that every first screen sets text in (the login form, the home
+ * page): asked for with the index page, so they come beside the scripts instead of after
+ * the first layout has run them.
+ */
+const FIRST_SCREEN_FONTS = ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2', 'roboto-latin-700-normal.woff2']
 
 /** What the signed-in home page shows at once besides the frame (its chunk, the blocks it loads). */
 export const HOME_SCREEN = ['src/pages/home/PageIndex.vue', 'src/components/vehicle/Refinance.vue', 'src/components/shell/Footer.vue', 'src/components/search/SmallSearchFilter.vue']
@@ -61,12 +69,16 @@ export function firstScreenFiles(bundle: Rollup.OutputBundle, roots: string[], k
 
 /**
  * An inline script that, on a start at the home page with a customer token stored, asks for
- * the home page's files with the first screen's (scripts as module preloads, style sheets as
- * preloads that the app's own loading then uses), instead of one round trip after another
- * once each chunk has run. Any other start asks for nothing more.
+ * the home page's files with the first screen's (scripts as module preloads, style sheets and
+ * pictures as preloads that the app's own loading then uses), instead of one round trip after
+ * another once each chunk has run. Any other start asks for nothing more.
  */
-export function signedInHomeHints(files: { js: string[]; css: string[] }, base: string, tokenKey: string): string {
-  const list = JSON.stringify([...files.js.map((f) => [base + f, 0]), ...files.css.map((f) => [base + f, 1])])
+export function signedInHomeHints(files: { js: string[]; css: string[]; pictures?: string[] }, base: string, tokenKey: string): string {
+  const list = JSON.stringify([
+    ...files.js.map((f) => [base + f, '']),
+    ...files.css.map((f) => [base + f, 'style']),
+    ...(files.pictures ?? []).map((address) => [address, 'image']),
+  ])
   return `(function () {
   try {
     if (['', '#', '#/'].indexOf(location.hash) < 0 || !localStorage.getItem(${JSON.stringify(tokenKey)})) return;
@@ -74,8 +86,8 @@ export function signedInHomeHints(files: { js: string[]; css: string[] }, base: 
   ${list}.forEach(function (f) {
     var link = document.createElement('link');
     link.rel = f[1] ? 'preload' : 'modulepreload';
-    if (f[1]) link.setAttribute('as', 'style');
-    link.crossOrigin = '';
+    if (f[1]) link.setAttribute('as', f[1]);
+    if (f[1] !== 'image') link.crossOrigin = '';
     link.href = f[0];
     document.head.appendChild(link);
   });
@@ -91,11 +103,14 @@ export function indexPage(): Plugin[] {
 /** Names the first screen's chunks and style sheets in the built index page. */
 function firstScreenHints(): Plugin {
   let base = '/'
+  // the review badge every home page shows, as the app's settings name it
+  let badge = DEFAULT_REVIEW_BADGE_URL
   return {
     name: 'members-index-page-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      badge = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_REVIEW_BADGE_URL || DEFAULT_REVIEW_BADGE_URL
     },
     transformIndexHtml: {
       order: 'post',
@@ -105,11 +120,13 @@ function firstScreenHints(): Plugin {
         const known = new Set([entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])])
         const { js, css } = firstScreenFiles(ctx.bundle, FIRST_SCREEN, known)
         const home = firstScreenFiles(ctx.bundle, SIGNED_IN_HOME, new Set([...known, ...js, ...css]))
+        const fonts = Object.values(ctx.bundle).filter((f) => f.type === 'asset' && f.names.some((n) => FIRST_SCREEN_FONTS.includes(n)))
         const tags: HtmlTagDescriptor[] = [
+          ...fonts.map((font) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font.fileName }, injectTo: 'head' as const })),
           ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           // the page's own styles would otherwise be asked for only once its chunk runs
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          { tag: 'script', children: signedInHomeHints(home, base, CUSTOMER_TOKEN_KEY), injectTo: 'head' as const },
+          { tag: 'script', children: signedInHomeHints({ ...home, pictures: [badge] }, base, CUSTOMER_TOKEN_KEY), injectTo: 'head' as const },
         ]
         return tags
       },

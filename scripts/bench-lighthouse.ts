@@ -53,6 +53,8 @@ async function signIn(base: string) {
   await page.evaluate((items) => { for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v) }, storage)
   // as a returning customer's phone holds it: the copy the app wrote while signed in (the
   // application, the proposals), not the bare token of an app that never ran
+  // (a page of its own: the app that ran above stays signed out until it starts again)
+  await page.goto('about:blank')
   await page.goto(`${base}/#/`)
   await page.waitForLoadState('networkidle')
   await page.close()

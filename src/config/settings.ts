@@ -4,6 +4,7 @@
 
 import { introducersFrom } from './introducers'
 import { packageVersion } from './version'
+import { DEFAULT_REVIEW_BADGE_URL } from './review-badge'
 
 type Env = Record<string, string | boolean | undefined>
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
@@ -193,7 +194,7 @@ export const settings = {
   /** the broker's page on the review site */
   reviewPageUrl: text('VITE_REVIEW_PAGE_URL', 'https://reviews.example/quenbury'),
   /** the review badge picture */
-  reviewBadgeUrl: text('VITE_REVIEW_BADGE_URL', '/images/review-badge.svg'),
+  reviewBadgeUrl: text('VITE_REVIEW_BADGE_URL', DEFAULT_REVIEW_BADGE_URL),
 
   // The developer page that tries the phone host's bridge
   /** the address the bridge's native cookie store is given a test cookie for */
