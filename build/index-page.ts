@@ -2,7 +2,8 @@ import { writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { CUSTOMER_TOKEN_KEY } from '../src/const/login.js'
-import { DEFAULT_REVIEW_BADGE_URL } from '../src/config/review-badge.js'
+import { DEFAULT_LOGO_BASE_URL, DEFAULT_REVIEW_BADGE_URL } from '../src/config/picture-defaults.js'
+import { DEFAULT_BRAND, brandKeys } from '../src/const/brands.js'
 import { loadEnv } from 'vite'
 
 // Build-time settings of the index page and the app-site association file, from the same
@@ -25,11 +26,10 @@ const ASSOCIATION_FILE = 'apple-app-site-association.json'
 export const FIRST_SCREEN = ['src/layouts/TheLayout.vue', 'src/pages/account/login.vue']
 
 /**
- * The text font's faces that every first screen sets text in (the login form, the home
- * page): asked for with the index page, so they come beside the scripts instead of after
- * the first layout has run them.
+ * The text font's faces the home page sets text in, asked for with its files. (Not for the
+ * login screen: beside its scripts they made the form show later on a slow network.)
  */
-const FIRST_SCREEN_FONTS = ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2', 'roboto-latin-700-normal.woff2']
+const HOME_FONTS = ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2', 'roboto-latin-700-normal.woff2']
 
 /** What the signed-in home page shows at once besides the frame (its chunk, the blocks it loads). */
 export const HOME_SCREEN = ['src/pages/home/PageIndex.vue', 'src/components/vehicle/Refinance.vue', 'src/components/shell/Footer.vue', 'src/components/search/SmallSearchFilter.vue']
@@ -67,26 +67,43 @@ export function firstScreenFiles(bundle: Rollup.OutputBundle, roots: string[], k
   return { js: [...js], css: [...css] }
 }
 
+/** The brand logo of the login screen, its largest picture (as the brand bar names it). */
+export interface LoginLogo {
+  base: string
+  brands: readonly string[]
+  fallback: string
+}
+
 /**
- * An inline script that, on a start at the home page with a customer token stored, asks for
- * the home page's files with the first screen's (scripts as module preloads, style sheets and
- * pictures as preloads that the app's own loading then uses), instead of one round trip after
- * another once each chunk has run. Any other start asks for nothing more.
+ * An inline script that asks for what a start will show with the first screen's files,
+ * instead of one round trip after another once each chunk has run: at the home page with a
+ * customer token stored, the home page's files (scripts as module preloads; style sheets,
+ * the text font's faces and pictures as preloads that the app's own loading then uses); at
+ * the login screen (or the home page with no token, which leads there), the stored brand's
+ * logo. Any other start asks for nothing more.
  */
-export function signedInHomeHints(files: { js: string[]; css: string[]; pictures?: string[] }, base: string, tokenKey: string): string {
+export function signedInHomeHints(files: { js: string[]; css: string[]; fonts?: string[]; pictures?: string[] }, base: string, tokenKey: string, logo: LoginLogo): string {
   const list = JSON.stringify([
     ...files.js.map((f) => [base + f, '']),
     ...files.css.map((f) => [base + f, 'style']),
+    ...(files.fonts ?? []).map((f) => [base + f, 'font']),
     ...(files.pictures ?? []).map((address) => [address, 'image']),
   ])
   return `(function () {
+  var hash, token, brand;
   try {
-    if (['', '#', '#/'].indexOf(location.hash) < 0 || !localStorage.getItem(${JSON.stringify(tokenKey)})) return;
+    hash = location.hash;
+    token = localStorage.getItem(${JSON.stringify(tokenKey)});
+    brand = localStorage.getItem('brand');
   } catch (e) { return; }
-  ${list}.forEach(function (f) {
+  var home = ['', '#', '#/'].indexOf(hash) >= 0;
+  var login = hash.split('?')[0] === '#/login' || (home && !token);
+  if (${JSON.stringify(logo.brands)}.indexOf(brand) < 0) brand = ${JSON.stringify(logo.fallback)};
+  (home && token ? ${list} : login ? [[${JSON.stringify(logo.base.replace(/\/$/, '') + '/')} + brand + '-logo.svg', 'image']] : []).forEach(function (f) {
     var link = document.createElement('link');
     link.rel = f[1] ? 'preload' : 'modulepreload';
     if (f[1]) link.setAttribute('as', f[1]);
+    if (f[1] === 'font') link.type = 'font/woff2';
     if (f[1] !== 'image') link.crossOrigin = '';
     link.href = f[0];
     document.head.appendChild(link);
@@ -103,14 +120,17 @@ export function indexPage(): Plugin[] {
 /** Names the first screen's chunks and style sheets in the built index page. */
 function firstScreenHints(): Plugin {
   let base = '/'
-  // the review badge every home page shows, as the app's settings name it
+  // the review badge every home page shows and the logos' place, as the app's settings name them
   let badge = DEFAULT_REVIEW_BADGE_URL
+  let logoBase = DEFAULT_LOGO_BASE_URL
   return {
     name: 'members-index-page-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
-      badge = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_REVIEW_BADGE_URL || DEFAULT_REVIEW_BADGE_URL
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
+      badge = env.VITE_REVIEW_BADGE_URL || DEFAULT_REVIEW_BADGE_URL
+      logoBase = env.VITE_LOGO_BASE_URL || DEFAULT_LOGO_BASE_URL
     },
     transformIndexHtml: {
       order: 'post',
@@ -120,13 +140,12 @@ function firstScreenHints(): Plugin {
         const known = new Set([entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])])
         const { js, css } = firstScreenFiles(ctx.bundle, FIRST_SCREEN, known)
         const home = firstScreenFiles(ctx.bundle, SIGNED_IN_HOME, new Set([...known, ...js, ...css]))
-        const fonts = Object.values(ctx.bundle).filter((f) => f.type === 'asset' && f.names.some((n) => FIRST_SCREEN_FONTS.includes(n)))
+        const fonts = Object.values(ctx.bundle).filter((f) => f.type === 'asset' && f.names.some((n) => HOME_FONTS.includes(n))).map((f) => f.fileName)
         const tags: HtmlTagDescriptor[] = [
-          ...fonts.map((font) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font.fileName }, injectTo: 'head' as const })),
           ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           // the page's own styles would otherwise be asked for only once its chunk runs
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          { tag: 'script', children: signedInHomeHints({ ...home, pictures: [badge] }, base, CUSTOMER_TOKEN_KEY), injectTo: 'head' as const },
+          { tag: 'script', children: signedInHomeHints({ ...home, fonts, pictures: [badge] }, base, CUSTOMER_TOKEN_KEY, { base: logoBase, brands: brandKeys, fallback: DEFAULT_BRAND }), injectTo: 'head' as const },
         ]
         return tags
       },

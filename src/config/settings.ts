@@ -4,7 +4,7 @@
 
 import { introducersFrom } from './introducers'
 import { packageVersion } from './version'
-import { DEFAULT_REVIEW_BADGE_URL } from './review-badge'
+import { DEFAULT_LOGO_BASE_URL, DEFAULT_REVIEW_BADGE_URL } from './picture-defaults'
 
 type Env = Record<string, string | boolean | undefined>
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
@@ -154,7 +154,7 @@ export const settings = {
   olderAnalyticsTrackerId: text('VITE_OLDER_ANALYTICS_TRACKER_ID', ''),
   // The header's brand bar
   /** where the logo pictures live: "<brand>-logo.svg", "<brand>-logo-white.svg", "powered-by.svg" */
-  logoBaseUrl: text('VITE_LOGO_BASE_URL', '/images/logos'),
+  logoBaseUrl: text('VITE_LOGO_BASE_URL', DEFAULT_LOGO_BASE_URL),
   // Car pictures
   /** text by which a picture address is known to be the car-picture host's (it serves WebP) */
   carPictureHost: text('VITE_CAR_PICTURE_HOST', 'cloudinary'),

@@ -10,6 +10,9 @@ export const brandKeys = [
 
 export type BrandKey = (typeof brandKeys)[number]
 
+/** The broker's own brand: the one shown when none is stored. */
+export const DEFAULT_BRAND: BrandKey = 'Quenbury'
+
 /** True for a key of the brand table (compared exactly). */
 export function isBrandKey(key: unknown): key is BrandKey {
   return typeof key === 'string' && (brandKeys as readonly string[]).includes(key)

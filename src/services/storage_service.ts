@@ -3,7 +3,7 @@ import { jwtDecode } from 'jwt-decode'
 import { settings } from '../config/settings'
 import { persistedStoreKey } from '../config/persistedStoreKey'
 import { isLocalHttp } from '../functions/host'
-import { isBrandKey, type BrandKey } from '../const/brands'
+import { DEFAULT_BRAND, isBrandKey, type BrandKey } from '../const/brands'
 import { CUSTOMER_TOKEN_KEY } from '../const/login'
 import type { CustomerToken, TokenClaims } from '@/types/sign-in'
 
@@ -165,7 +165,7 @@ export const storage_service = {
   },
 }
 
-export const DEFAULT_BRAND: BrandKey = 'Quenbury'
+export { DEFAULT_BRAND }
 
 /** The brand stored under local storage "brand"; the broker's own when none or not a brand. */
 export function storedBrand(): BrandKey {
