@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signedInHomeHints } from './index-page'
+import { startHints } from './index-page'
 
-const script = signedInHomeHints(
+const script = startHints(
   { js: ['assets/home.js'], css: ['assets/home.css'], fonts: ['assets/text.woff2'], pictures: ['https://reviews.example/badge.svg'] },
   '/', 'customerToken', { base: '/images/logos/', brands: ['Quenbury', 'Dunmere'], fallback: 'Quenbury' },
 )
@@ -36,6 +36,15 @@ describe("the index page's hints for a start at the home page or the login scree
     ['#/login', null, '../../x', 'Quenbury'],
   ])('asks for the stored brand\'s logo at %j (token %j, brand %j)', (hash, token, brand, shown) => {
     expect(runAt(hash, token, brand)).toEqual([`preload:image /images/logos/${shown}-logo.svg`])
+  })
+
+  it('keeps a "<" in an address from ending its script element', () => {
+    const text = startHints({ js: [], css: [], pictures: ['/b</script><script>x()</script>.svg'] }, '/', 'customerToken', { base: '/l', brands: [], fallback: 'Q' })
+    expect(text).not.toContain('</script>')
+    localStorage.setItem('customerToken', 't')
+    window.location.hash = ''
+    new Function(text)()
+    expect(document.head.querySelector('link')?.getAttribute('href')).toBe('/b</script><script>x()</script>.svg')
   })
 
   it.each(['#/explore-cars', '#/car-page/7'])('asks for nothing at %j', (hash) => {

@@ -82,8 +82,10 @@ export interface LoginLogo {
  * the login screen (or the home page with no token, which leads there), the stored brand's
  * logo. Any other start asks for nothing more.
  */
-export function signedInHomeHints(files: { js: string[]; css: string[]; fonts?: string[]; pictures?: string[] }, base: string, tokenKey: string, logo: LoginLogo): string {
-  const list = JSON.stringify([
+export function startHints(files: { js: string[]; css: string[]; fonts?: string[]; pictures?: string[] }, base: string, tokenKey: string, logo: LoginLogo): string {
+  // JSON inside a script element: no "<" can end the element early
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+  const list = json([
     ...files.js.map((f) => [base + f, '']),
     ...files.css.map((f) => [base + f, 'style']),
     ...(files.fonts ?? []).map((f) => [base + f, 'font']),
@@ -93,13 +95,13 @@ export function signedInHomeHints(files: { js: string[]; css: string[]; fonts?: 
   var hash, token, brand;
   try {
     hash = location.hash;
-    token = localStorage.getItem(${JSON.stringify(tokenKey)});
+    token = localStorage.getItem(${json(tokenKey)});
     brand = localStorage.getItem('brand');
   } catch (e) { return; }
   var home = ['', '#', '#/'].indexOf(hash) >= 0;
   var login = hash.split('?')[0] === '#/login' || (home && !token);
-  if (${JSON.stringify(logo.brands)}.indexOf(brand) < 0) brand = ${JSON.stringify(logo.fallback)};
-  (home && token ? ${list} : login ? [[${JSON.stringify(logo.base.replace(/\/$/, '') + '/')} + brand + '-logo.svg', 'image']] : []).forEach(function (f) {
+  if (${json(logo.brands)}.indexOf(brand) < 0) brand = ${json(logo.fallback)};
+  (home && token ? ${list} : login ? [[${json(logo.base.replace(/\/$/, '') + '/')} + brand + '-logo.svg', 'image']] : []).forEach(function (f) {
     var link = document.createElement('link');
     link.rel = f[1] ? 'preload' : 'modulepreload';
     if (f[1]) link.setAttribute('as', f[1]);
@@ -145,7 +147,7 @@ function firstScreenHints(): Plugin {
           ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           // the page's own styles would otherwise be asked for only once its chunk runs
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          { tag: 'script', children: signedInHomeHints({ ...home, fonts, pictures: [badge] }, base, CUSTOMER_TOKEN_KEY, { base: logoBase, brands: brandKeys, fallback: DEFAULT_BRAND }), injectTo: 'head' as const },
+          { tag: 'script', children: startHints({ ...home, fonts, pictures: [badge] }, base, CUSTOMER_TOKEN_KEY, { base: logoBase, brands: brandKeys, fallback: DEFAULT_BRAND }), injectTo: 'head' as const },
         ]
         return tags
       },
