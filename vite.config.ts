@@ -11,13 +11,13 @@ import { chunkGroups } from './build/chunk-groups.js'
 const sandboxPaths = ['/api', '/esign-api', '/postcode-api', '/__sandbox']
 const sandboxTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080'
 
-// what loads together: the entry's modules; the first screen; the UI kit's own icons (they
-// load with the later styles); the store's action code with the HTTP library (the login form
-// fetches it while idle, and every signed-in page needs it); the signed-in home page
+// what loads together: the entry's modules; the first screen; the store's action code with
+// the HTTP library (the login form fetches it while idle, and every signed-in page needs it);
+// the signed-in home page. (The UI kit's icon set is a chunk of its own already: each icon
+// module belongs to the one module that imports it, build/icon-modules.ts.)
 const chunks = chunkGroups([
   { name: 'start', roots: ['src/main.ts'], rootsApart: true },
   { name: 'first-screen', roots: FIRST_SCREEN },
-  { name: 'kit-icons', roots: ['node_modules/quasar/icon-set/svg-material-icons.js'] },
   { name: 'action-code', roots: [], lazyFrom: /\/src\/(store\/.*|factories\/lazy-axios)\.ts$/ },
   { name: 'home', roots: HOME_SCREEN },
 ])
