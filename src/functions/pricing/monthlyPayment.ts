@@ -115,21 +115,26 @@ function residual(car: CarFacts, fit: Fit, term: number, amount: number): number
   return final > 0 && final < amount ? final : null
 }
 
+/** A row's level payment (pence) and final payment (pence, 0 for HP), as the winner was chosen by. */
+interface Priced {
+  payment: number
+  final: number
+}
+
 /**
- * One row; `final` null on a PCP row means no residual is known. Plain literals, no
+ * One row; `priced` null on a PCP row means no residual is known. Plain literals, no
  * spreading: this runs for every row of every car of a search.
  */
-function row(car: CarFacts, fit: Fit, term: number, deposit: number, final: number | null, isPCP: boolean): FinanceQuoteRow {
+function row(car: CarFacts, fit: Fit, term: number, deposit: number, priced: Priced | null, isPCP: boolean): FinanceQuoteRow {
   const amount = car.price - deposit + car.fee
-  if (isPCP && final === null) {
+  if (priced === null) {
     return {
       term, apr: fit.apr, effectiveRate: fit.apr, deposit: toPounds(deposit), effectiveDeposit: toPounds(deposit),
       amountToFinance: toPounds(amount), financeCompany: fit.proposal.financeCompany, isPCP,
       displayPrices: false, depositRequired: fit.low > 0, minDeposit: toPounds(fit.low),
     }
   }
-  const balloon = final ?? 0
-  const payment = levelPayment(amount, term, fit.rate, balloon)
+  const { payment, final: balloon } = priced
   const interest = term * payment + balloon - amount
   const total = deposit + term * payment + balloon + OPTION_FEE_PENCE
   const quote: FinanceQuoteRow = {
@@ -176,8 +181,8 @@ function rows(car: CarFacts, fits: Fit[], deposit: number, pricedPcpOnly: boolea
       }
     }
     if (hpFit === null) continue
-    hp.push(row(car, hpFit, term, deposit, 0, false))
-    if (pcpFit !== null) pcp.push(row(car, pcpFit, term, deposit, pcpFinal, true))
+    hp.push(row(car, hpFit, term, deposit, { payment: hpPayment, final: 0 }, false))
+    if (pcpFit !== null) pcp.push(row(car, pcpFit, term, deposit, { payment: pcpPayment, final: pcpFinal }, true))
     else if (!pricedPcpOnly) pcp.push(row(car, hpFit, term, deposit, null, true))
   }
   return { hp, pcp }
