@@ -42,7 +42,7 @@ export const HOME_SCREEN = ['src/pages/home/PageIndex.vue', 'src/components/vehi
 const SIGNED_IN_HOME = [...HOME_SCREEN, 'src/css/ui-kit-later.ts', 'src/css/icon-fonts.ts', 'node_modules/quasar/icon-set/svg-material-icons.js', 'src/store/modules/customer/code.ts']
 
 /** The chunks of `roots` with their static imports, and their style sheets, minus what `known` holds. */
-export function firstScreenFiles(bundle: Rollup.OutputBundle, roots: string[], known: Set<string>): { js: string[]; css: string[] } {
+export function filesOf(bundle: Rollup.OutputBundle, roots: string[], known: Set<string>): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const js = new Set<string>()
@@ -140,8 +140,8 @@ function firstScreenHints(): Plugin {
         if (!ctx.bundle || !ctx.chunk) return []
         const entry = ctx.chunk
         const known = new Set([entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])])
-        const { js, css } = firstScreenFiles(ctx.bundle, FIRST_SCREEN, known)
-        const home = firstScreenFiles(ctx.bundle, SIGNED_IN_HOME, new Set([...known, ...js, ...css]))
+        const { js, css } = filesOf(ctx.bundle, FIRST_SCREEN, known)
+        const home = filesOf(ctx.bundle, SIGNED_IN_HOME, new Set([...known, ...js, ...css]))
         const fonts = Object.values(ctx.bundle).filter((f) => f.type === 'asset' && f.names.some((n) => HOME_FONTS.includes(n))).map((f) => f.fileName)
         const tags: HtmlTagDescriptor[] = [
           ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),

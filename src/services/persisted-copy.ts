@@ -27,6 +27,9 @@ const notRestored = new Set<string>(['version'])
 // - big integers are written as text.
 // Text written before tables existed reads as it always did.
 
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+type Path = (string | number)[]
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** What JSON leaves out of a record. */
@@ -56,8 +59,8 @@ export function encode(value: unknown): string {
     holders.push(holder)
     keysThere.push(key)
   }
-  const pathTo = (record: object): (string | number)[] => {
-    const path: (string | number)[] = []
+  const pathTo = (record: object): Path => {
+    const path: Path = []
     for (let n = number.get(record); n !== undefined && holders[n] !== null; n = number.get(holders[n] as object)) {
       path.unshift(Array.isArray(holders[n]) ? Number(keysThere[n]) : keysThere[n])
     }
@@ -122,9 +125,6 @@ function isTable(list: unknown[]): list is Record<string, unknown>[] {
   for (const item of list) if (!isRecord(item) || Array.isArray(item) || hasToJson(item)) return false
   return true
 }
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
-type Path = (string | number)[]
 
 /** The record's one field, when it has exactly that one. */
 const only = (v: Json, name: string): Json | undefined => {
